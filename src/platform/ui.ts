@@ -1,0 +1,4 @@
+import type { Ui } from './types'
+import { notBuilt } from './notBuilt'
+
+export const webUi: Ui = notBuilt<Ui>('ui')

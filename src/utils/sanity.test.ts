@@ -1,0 +1,8 @@
+import { describe, expect, it } from 'vitest'
+import { pages } from '@/pages'
+
+describe('pages', () => {
+  it('lists 57 distinct routes', () => {
+    expect(new Set(pages.map((page) => page.path)).size).toBe(57)
+  })
+})

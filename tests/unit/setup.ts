@@ -1,0 +1,10 @@
+import { afterEach, beforeEach } from 'vitest'
+import { resetPlatform } from '@/platform'
+
+beforeEach(() => {
+  localStorage.clear()
+})
+
+afterEach(() => {
+  resetPlatform()
+})
