@@ -13,7 +13,9 @@ function findChromium(): string {
   throw new Error('No chromium on PATH: install Debian chromium or set CHROMIUM_PATH')
 }
 
-const PORT = 5199
+// Each developer can run its own server: PW_PORT=5201 npx playwright test
+const PORT = Number(process.env.PW_PORT ?? 5199)
+const OUT_DIR = `dist-e2e-${PORT}`
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -42,9 +44,10 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx vite --port ${PORT} --strictPort`,
+    // A build with the fake back end inside: no HMR or dependency re-optimisation mid-test.
+    command: `npx vite build --mode e2e --outDir ${OUT_DIR} --emptyOutDir && npx vite preview --outDir ${OUT_DIR} --port ${PORT} --strictPort`,
     url: `http://localhost:${PORT}`,
     reuseExistingServer: !process.env.CI,
-    timeout: 120_000,
+    timeout: 180_000,
   },
 })

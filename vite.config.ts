@@ -20,8 +20,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
-    // The fake back end exists only in dev and tests; production builds never see it.
-    ...(mode === 'development' ? [mockDevPlugin() as Plugin] : []),
+    // The fake back end exists only in dev and browser-test builds; production builds never see it.
+    ...(mode === 'development' || mode === 'e2e' ? [mockDevPlugin() as Plugin] : []),
   ],
   resolve: {
     alias: {

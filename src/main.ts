@@ -3,7 +3,8 @@ import App from './App.vue'
 import { createAppStore } from './store'
 
 async function start() {
-  if (import.meta.env.DEV) {
+  // Dead code in production builds: VITE_MOCK is only set for dev and browser-test builds.
+  if (import.meta.env.VITE_MOCK === 'on') {
     const { startMockWorker } = await import('../mock/browser')
     await startMockWorker()
   }
