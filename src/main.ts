@@ -1,6 +1,8 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { createAppStore } from './store'
+import { registerGlobalComponents } from './platform/globalComponents'
+import './styles/frame.css'
 
 async function start() {
   // Dead code in production builds: VITE_MOCK is only set for dev and browser-test builds.
@@ -8,7 +10,9 @@ async function start() {
     const { startMockWorker } = await import('../mock/browser')
     await startMockWorker()
   }
-  createApp(App).use(createAppStore()).mount('#app')
+  const app = createApp(App).use(createAppStore())
+  registerGlobalComponents(app)
+  app.mount('#app')
 }
 
 void start()

@@ -1,4 +1,38 @@
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
 import type { Media } from './types'
-import { notBuilt } from './notBuilt'
 
-export const webMedia: Media = notBuilt<Media>('media')
+function chooseFiles(options: { count: number; source?: 'album' | 'camera' | 'both' }): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = options.count > 1
+    if (options.source === 'camera') input.capture = 'environment'
+    input.style.display = 'none'
+    const finish = (files: File[]) => {
+      input.remove()
+      if (files.length) resolve(files)
+      else reject(new Error('chooseImage:fail cancel'))
+    }
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])))
+    input.addEventListener('cancel', () => finish([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+/** Image picking through the browser's file chooser (local blob: paths) and a full-screen preview. */
+export const webMedia: Media = {
+  async pickImages(options) {
+    const files = await chooseFiles(options)
+    return files
+      .filter((file) => file.type.startsWith('image/'))
+      .slice(0, Math.max(1, options.count))
+      .map((file) => URL.createObjectURL(file))
+  },
+  previewImages(urls, current = 0) {
+    if (!urls.length) return
+    showImagePreview({ images: urls, startPosition: current, closeable: true })
+  },
+}

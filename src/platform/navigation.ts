@@ -1,4 +1,175 @@
-import type { Navigation } from './types'
-import { notBuilt } from './notBuilt'
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { pages, type RouteConfig } from '@/pages'
+import { PageContext } from './page'
+import { buildUrl, parseUrl } from './url'
+import { webLogger } from './logger'
+import type { Navigation, QueryInput } from './types'
 
-export const webNavigation: Navigation = notBuilt<Navigation>('navigation')
+/** One open screen of the stack. */
+export interface PageEntry {
+  id: number
+  route: RouteConfig
+  component: Component
+  context: PageContext
+  /** the pull-down indicator is spinning */
+  refreshing: boolean
+  /** last scroll offset, kept for the fading title bar */
+  scrollTop: number
+  /** the screen's own scrolling element, once rendered */
+  scroller?: HTMLElement
+}
+
+export interface PageStack {
+  navigation: Navigation
+  /** bottom first; only the last one is shown */
+  entries: PageEntry[]
+  top(): PageEntry | undefined
+  /** The app came to the foreground: the top screen is shown again. */
+  showTop(): void
+  /** The app went to the background. */
+  hideTop(): void
+}
+
+let nextId = 1
+
+/** The screen's frame has rendered its scrolling element. */
+export function attachScroller(entry: PageEntry, scroller: HTMLElement): void {
+  entry.scroller = scroller
+}
+
+/** The screen was scrolled (kept only where the title bar fades with it). */
+export function recordScroll(entry: PageEntry, scrollTop: number): void {
+  if (entry.route.titleBarFades) entry.scrollTop = scrollTop
+}
+
+/** The user pulled the screen down far enough: the indicator spins until stopPullDownRefresh. */
+export function beginPullDownRefresh(entry: PageEntry): void {
+  entry.refreshing = true
+  entry.context.emit('pullDownRefresh')
+}
+
+/** A page stack over a route list; the app has one (`webStack`), tests build their own. */
+export function createPageStack(routes: RouteConfig[] = pages): PageStack {
+  const byPath = new Map(routes.map((route) => [route.path, route]))
+  const entries = shallowReactive<PageEntry[]>([])
+  // Operations apply in call order even though each screen's code loads at its own pace.
+  let chain: Promise<unknown> = Promise.resolve()
+  let pending = 0
+
+  const top = () => entries[entries.length - 1]
+
+  async function open(url: string, query: QueryInput | undefined): Promise<PageEntry> {
+    const full = buildUrl(url, query)
+    const { path, query: decoded } = parseUrl(full)
+    const route = byPath.get(path)
+    if (!route) {
+      webLogger.log('navigation: no screen at', path)
+      throw new Error(`no screen at /${path}`)
+    }
+    try {
+      const component = (await route.load()).default
+      return shallowReactive({
+        id: nextId++,
+        route,
+        component: markRaw(component),
+        context: new PageContext(path, decoded),
+        refreshing: false,
+        scrollTop: 0,
+      })
+    } catch (error) {
+      webLogger.log('navigation: screen failed to load', path, error)
+      throw error
+    }
+  }
+
+  function enqueue(
+    url: string,
+    query: QueryInput | undefined,
+    apply: (entry: PageEntry) => void,
+  ): Promise<void> {
+    const loading = open(url, query)
+    pending++
+    const done = chain.then(
+      () => loading.then(apply),
+      () => loading.then(apply),
+    )
+    chain = done.finally(() => pending--).catch(() => undefined)
+    return done
+  }
+
+  function closeTop(count: number): void {
+    for (let i = 0; i < count; i++) {
+      const entry = entries.pop()
+      entry?.context.unload()
+    }
+  }
+
+  function reveal(): void {
+    top()?.context.show()
+  }
+
+  function cover(): void {
+    const current = top()
+    if (!current) return
+    current.refreshing = false
+    current.context.hide()
+  }
+
+  function back(delta = 1): void {
+    const run = () => {
+      const count = Math.min(Math.max(Math.floor(delta), 1), entries.length - 1)
+      if (count <= 0) return
+      closeTop(count)
+      reveal()
+    }
+    if (pending) chain = chain.then(run)
+    else run()
+  }
+
+  const navigation: Navigation = {
+    push: (url, query) =>
+      enqueue(url, query, (entry) => {
+        cover()
+        entries.push(entry)
+      }),
+    redirect: (url, query) =>
+      enqueue(url, query, (entry) => {
+        closeTop(1)
+        entries.push(entry)
+      }),
+    relaunch: (url, query) =>
+      enqueue(url, query, (entry) => {
+        closeTop(entries.length)
+        entries.push(entry)
+      }),
+    back,
+    topRoute: () => top()?.route.path,
+    routes: () => entries.map((entry) => entry.route.path),
+    pageScrollTo({ scrollTop, duration = 300 }) {
+      const scroller = top()?.scroller
+      if (!scroller) return
+      if (typeof scroller.scrollTo === 'function') {
+        scroller.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'instant' })
+      } else {
+        scroller.scrollTop = scrollTop
+      }
+    },
+    stopPullDownRefresh() {
+      const current = top()
+      if (current) current.refreshing = false
+    },
+  }
+
+  return {
+    navigation,
+    entries,
+    top,
+    showTop: reveal,
+    hideTop: () => top()?.context.hide(),
+  }
+}
+
+/** The app's own page stack, rendered by App.vue. */
+export const webStack = createPageStack()
+
+export const webNavigation: Navigation = webStack.navigation

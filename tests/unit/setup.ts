@@ -1,5 +1,10 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { resetPlatform } from '@/platform'
+import { server, useScenario } from '@mock/node'
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' })
+})
 
 beforeEach(() => {
   localStorage.clear()
@@ -7,4 +12,10 @@ beforeEach(() => {
 
 afterEach(() => {
   resetPlatform()
+  server.resetHandlers()
+  useScenario('member')
+})
+
+afterAll(() => {
+  server.close()
 })

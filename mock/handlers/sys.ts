@@ -1,0 +1,63 @@
+import { http, HttpResponse } from 'msw'
+import { db } from '../db'
+import { settlePayment } from '../payments'
+import { num, ok, open, refuse, text } from './support'
+
+const POLICIES: Record<number, string> = {
+  4:
+    '<h3>Velmora特权体验券领取规则</h3><p>1. 每位新用户可凭Velmora蜜语领取一张体验券。</p>' +
+    '<p>2. 体验券有效期30天，可在特权详情页预约使用。</p><p>3. 最终解释权归Velmora特权所有。</p>',
+}
+
+/** A small picture for every address under /files/, so sample records show something. */
+function drawnPicture(name: string): string {
+  let hash = 0
+  for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) % 360
+  const label = name.replace(/\.svg$/, '').slice(0, 14)
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">` +
+    `<rect width="400" height="300" fill="hsl(${hash},55%,62%)"/>` +
+    `<circle cx="320" cy="70" r="46" fill="hsl(${(hash + 40) % 360},60%,78%)"/>` +
+    `<text x="24" y="270" font-family="sans-serif" font-size="28" fill="#fff">${label}</text></svg>`
+  )
+}
+
+export const sysHandlers = [
+  // appUpdate: code 200 only when a newer version exists
+  open('get', '/app/sys/checkVersion', ({ args, origin }) => {
+    const update = db.update
+    if (!update || text(args.version) === update.version) return refuse('当前已是最新版本', 300)
+    const url = update.appType === 'android' ? `${origin}/download/velmora-${update.version}.apk` : ''
+    return ok({ appType: update.appType, url, version: update.version })
+  }),
+
+  // configInfo
+  open('get', '/app/sys/config', () => ok(db.config)),
+
+  // policyInfo
+  open('get', '/app/sys/policy', ({ args }) => {
+    const content = POLICIES[num(args.policyType)]
+    return content ? ok({ policyType: num(args.policyType), content }) : refuse('协议不存在')
+  }),
+
+  // sysBanks
+  open('get', '/app/sys/banks', () => ok(db.banks)),
+
+  http.get('*/files/:name', ({ params }) => {
+    const name = String(params.name)
+    const stored = db.files.get(name)
+    if (stored) return new HttpResponse(stored.body, { headers: { 'Content-Type': stored.type } })
+    return new HttpResponse(drawnPicture(name), { headers: { 'Content-Type': 'image/svg+xml' } })
+  }),
+
+  http.get('*/download/:file', () => {
+    const body = new Uint8Array(64 * 1024).fill(7)
+    return new HttpResponse(body, { headers: { 'Content-Type': 'application/vnd.android.package-archive' } })
+  }),
+
+  // The simulated provider's notification that a payment went through.
+  http.post('*/mock/pay/notify', async ({ request }) => {
+    const body = (await request.json().catch(() => ({}))) as { orderInfo?: unknown }
+    return HttpResponse.json({ settled: settlePayment(body.orderInfo) })
+  }),
+]

@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest'
+import { useScenario } from './node'
+import { settlePayment } from './payments'
+
+const BASE = 'https://api.velmora.example:8089'
+
+interface Envelope<T = unknown> {
+  code: number
+  data: T
+  message: string
+}
+
+async function call<T = unknown>(
+  method: string,
+  path: string,
+  options: { token?: string; body?: unknown; query?: Record<string, string | number> } = {},
+): Promise<{ status: number; body: Envelope<T> }> {
+  const query = options.query ? `?${new URLSearchParams(Object.entries(options.query).map(([k, v]) => [k, String(v)]))}` : ''
+  const response = await fetch(`${BASE}${path}${query}`, {
+    method,
+    headers: { Authorization: options.token ?? '', 'Content-Type': 'application/json' },
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  })
+  return { status: response.status, body: (await response.json()) as Envelope<T> }
+}
+
+describe('who a request belongs to', () => {
+  it('takes the user from the token as it stands in the Authorization header', async () => {
+    useScenario('brandPartner')
+    const { body } = await call<{ nickName: string; partner: number }>('GET', '/app/auth/info', { token: 'tok-1' })
+    expect(body.data).toMatchObject({ nickName: '小维', partner: 2 })
+    const other = await call<{ partner: number }>('GET', '/app/auth/info', { token: 'tok-3' })
+    expect(other.body.data.partner).toBe(1)
+  })
+
+  it.each([
+    ['an unknown token', 'tok-999'],
+    ['a token with a scheme word', 'Bearer tok-1'],
+  ])('answers HTTP 401 to %s', async (_, token) => {
+    expect((await call('GET', '/app/auth/info', { token })).status).toBe(401)
+    expect((await call('GET', '/app/card/mine', { token })).status).toBe(401)
+  })
+
+  it('answers HTTP 401 when a call that needs a user comes without a token', async () => {
+    expect((await call('GET', '/app/payorder', { query: { page: 1, size: 16 } })).status).toBe(401)
+    expect((await call('POST', '/app/partner/transfer', { body: {} })).status).toBe(401)
+  })
+
+  it('lets a guest start the app: profile and notices without a token are refused inside HTTP 200', async () => {
+    const profile = await call('GET', '/app/auth/info')
+    expect(profile).toMatchObject({ status: 200, body: { code: 401, data: null } })
+    expect((await call('GET', '/app/auth/notice', { query: { page: 1, size: 16 } })).status).toBe(200)
+    expect((await call('GET', '/app/item', { query: { page: 1, size: 5, popularity: 1 } })).body.code).toBe(200)
+  })
+})
+
+describe('logins', () => {
+  it('signs in by SMS code 123456 and keeps the account behind its token', async () => {
+    const sent = await call('POST', '/app/auth/regCaptcha', { body: { mobile: '13800138000' } })
+    expect(sent.body.code).toBe(200)
+    const wrong = await call('POST', '/app/auth/loginByMobile', { body: { mobile: '13800138000', code: '000000', inviteCode: '' } })
+    expect(wrong.body).toMatchObject({ code: 400, message: '验证码错误' })
+    const login = await call<{ token: string }>('POST', '/app/auth/loginByMobile', {
+      body: { mobile: '13800138000', code: '123456', inviteCode: '' },
+    })
+    expect(login.body.data.token).toBe('tok-1')
+  })
+
+  it('opens an account for a new number that a fresh world still knows by its token', async () => {
+    const login = await call<{ token: string }>('POST', '/app/auth/loginByMobile', {
+      body: { mobile: '13312345678', code: '123456', inviteCode: '' },
+    })
+    useScenario('member')
+    const { body } = await call<{ mobile: string }>('GET', '/app/auth/info', { token: login.body.data.token })
+    expect(body.data.mobile).toBe('13312345678')
+  })
+
+  it.each([
+    ['wx-ok', '/app/auth/loginByWx', 200, '13800138000'],
+    ['wx-nomobile', '/app/auth/loginByWx', 200, ''],
+    ['ali-nomobile', '/app/auth/loginByAli', 200, ''],
+    ['wx-bad', '/app/auth/loginByWx', 1000, undefined],
+    ['ali-bad', '/app/auth/loginByAli', 1000, undefined],
+  ])('answers the %s code of %s with code %i', async (code, path, expected, mobile) => {
+    const { body } = await call<{ userInfo: { mobile: string } } | null>('POST', path, { body: { code } })
+    expect(body.code).toBe(expected)
+    expect(body.data?.userInfo.mobile).toBe(mobile)
+  })
+
+  it('binds a mobile number with the token of the unfinished login', async () => {
+    const wx = await call<{ token: string }>('POST', '/app/auth/loginByWx', { body: { code: 'wx-nomobile' } })
+    const bind = await call<{ token: string; userInfo: { mobile: string } }>('POST', '/app/auth/bindMobile', {
+      token: wx.body.data.token,
+      body: { mobile: '13512345678', code: '123456', inviteCode: '', loginBy: 'wechat' },
+    })
+    expect(bind.body.data).toMatchObject({ token: wx.body.data.token, userInfo: { mobile: '13512345678' } })
+    expect((await call('POST', '/app/auth/bindMobile', { body: { mobile: '13512345678', code: '123456' } })).status).toBe(401)
+  })
+})
+
+describe('payments', () => {
+  it('creates an unpaid pay order and shows it paid once the provider reports the payment', async () => {
+    const start = await call<string>('POST', '/app/payorder', {
+      token: 'tok-1',
+      body: { itemId: 3, amt: 1999, num: 1, payBy: 'alipay', openId: '' },
+    })
+    expect(start.body.code).toBe(200)
+    const orders = await call<{ list: { id: number; payStatus: number }[] }>('GET', '/app/payorder', {
+      token: 'tok-1',
+      query: { payStatus: 2, page: 1, size: 16 },
+    })
+    const order = orders.body.data.list[0]
+    expect(order.payStatus).toBe(2)
+
+    expect(settlePayment(start.body.data)).toBe(true)
+    const read = await call<{ payStatus: number }>('GET', `/app/payorder/${order.id}`, { token: 'tok-1' })
+    expect(read.body.data.payStatus).toBe(1)
+    expect(settlePayment(start.body.data)).toBe(false)
+  })
+
+  it('settles a WeChat payment by its prepay id', async () => {
+    useScenario('merchant')
+    const start = await call<Record<string, string>>('POST', '/app/mch/flowsRecharge', {
+      token: 'tok-1',
+      body: { amt: '100.5', payBy: 'wechat', openId: 'wx123' },
+    })
+    expect(start.body.data).toMatchObject({ appId: 'wx123', packageValue: 'Sign=WXPay' })
+    settlePayment(start.body.data)
+    const { body } = await call<{ flows: number }>('GET', '/app/auth/info', { token: 'tok-1' })
+    expect(body.data.flows).toBe(600.5)
+  })
+
+  it('refuses a purchase whose amount is not the price', async () => {
+    const { body } = await call('POST', '/app/payorder', { token: 'tok-1', body: { itemId: 3, amt: 1, num: 1, payBy: 'alipay' } })
+    expect(body).toMatchObject({ code: 400, message: '支付金额不正确' })
+  })
+})
+
+describe('cash-out', () => {
+  const request = { account: '6222021001000000001', bank: '招商银行', name: '用户1', transferBy: 'unionpay' }
+
+  it.each([
+    ['999.99', '提现金额需不小于最低提现额度1000'],
+    ['5600.01', '提现金额不能大于可提现余额'],
+  ])('refuses %s yuan from a balance of 5600', async (amt, message) => {
+    useScenario('brandPartner')
+    const { body } = await call('POST', '/app/partner/transfer', { token: 'tok-1', body: { ...request, amt } })
+    expect(body).toMatchObject({ code: 400, message })
+  })
+
+  it('takes the whole balance and lists the request first in the history', async () => {
+    useScenario('brandPartner')
+    const { body } = await call('POST', '/app/partner/transfer', { token: 'tok-1', body: { ...request, amt: '5600' } })
+    expect(body.code).toBe(200)
+    const history = await call<{ list: { amt: number; auditStatus: number }[] }>('GET', '/app/partner/transfer', {
+      token: 'tok-1',
+      query: { page: 1, size: 16 },
+    })
+    expect(history.body.data.list[0]).toMatchObject({ amt: 5600, auditStatus: 1 })
+    const profile = await call<{ amt: number }>('GET', '/app/auth/info', { token: 'tok-1' })
+    expect(profile.body.data.amt).toBe(0)
+  })
+})
+
+describe('paged lists and faults', () => {
+  it.each([
+    ['member', 40, [16, 16, 8]],
+    ['notices16', 16, [16, 0]],
+    ['notices0', 0, [0]],
+  ])('pages the %s notices: %i in all', async (scenario, total, sizes) => {
+    useScenario(scenario)
+    for (const [index, size] of sizes.entries()) {
+      const { body } = await call<{ list: unknown[]; total: number }>('GET', '/app/auth/notice', {
+        token: 'tok-1',
+        query: { page: index + 1, size: 16 },
+      })
+      expect(body.data).toMatchObject({ total })
+      expect(body.data.list).toHaveLength(size)
+    }
+  })
+
+  it('fails page 3 with HTTP 500 in the page3Fails world only', async () => {
+    useScenario('page3Fails')
+    expect((await call('GET', '/app/auth/notice', { token: 'tok-1', query: { page: 2, size: 16 } })).status).toBe(200)
+    expect((await fetch(`${BASE}/app/auth/notice?page=3&size=16`, { headers: { Authorization: 'tok-1' } })).status).toBe(500)
+  })
+
+  it.each([
+    ['unauthorized', 401, undefined],
+    ['serverError', 500, undefined],
+    ['refused', 200, 400],
+    ['nullData', 200, 200],
+  ])('answers every call in the %s world with HTTP %i', async (scenario, status, code) => {
+    useScenario(scenario)
+    const response = await fetch(`${BASE}/app/sys/config`)
+    expect(response.status).toBe(status)
+    if (code) expect(await response.json()).toMatchObject({ code, data: null })
+  })
+})

@@ -1,0 +1,228 @@
+import { registerScenarios, type Tables } from './db'
+import {
+  BANKS,
+  makeAd,
+  makeAgentShop,
+  makeBrand,
+  makeBudget,
+  makeCard,
+  makeEvaluate,
+  makeFlow,
+  makeItemCate,
+  makeNotice,
+  makePartnerNotice,
+  makePayOrder,
+  makePrivilege,
+  makeProjectItem,
+  makeTradeCard,
+  makeTransfer,
+  makeUsage,
+  makeUser,
+  makeVipCate,
+  type UserRow,
+} from './factories'
+
+function times<T>(count: number, build: (index: number) => T): T[] {
+  return Array.from({ length: count }, (_, index) => build(index))
+}
+
+/** What every world shares: the catalogue, privileges, ads and the accounts of the WeChat and Alipay logins. */
+function catalogue(t: Tables): void {
+  t.itemCates = times(4, () => makeItemCate())
+  t.brands = times(5, () => makeBrand())
+  t.items = times(16, () => makeProjectItem())
+  t.items[4].paidNum = t.items[4].num
+  t.ads = [
+    makeAd({ position: 1, linkType: 2, link: '1' }),
+    makeAd({ position: 1, linkType: 1, link: '/site/#/policy?policyType=1' }),
+    makeAd({ position: 1, linkType: 3 }),
+    makeAd({ position: 3, linkType: 2, link: '3' }),
+    makeAd({ position: 3 }),
+    makeAd({ position: 4 }),
+    makeAd({ position: 5 }),
+    makeAd({ position: 6 }),
+    makeAd({ position: 7, linkType: 2, link: '2' }),
+    makeAd({ position: 7 }),
+    makeAd({ position: 8 }),
+  ]
+  for (const ad of t.ads) if (ad.linkType === 3) ad.link = ad.url
+  t.vipCates = times(8, () => makeVipCate())
+  t.privileges = [...times(24, () => makePrivilege()), ...times(4, () => makePrivilege({ city: '北京' }))]
+  t.evaluates = [
+    ...times(20, () => makeEvaluate({ vipId: 1 })),
+    ...times(10, (index) => makeEvaluate({ vipId: 2 + (index % 5) })),
+  ]
+  t.tradeCards = times(20, () => makeTradeCard())
+  t.banks = [...BANKS]
+  t.users.push(
+    makeUser({ id: 2, username: '品牌合伙人', nickName: '品牌合伙人', mobile: '13700137000', partner: 2 }),
+    makeUser({ id: 3, username: '特权合伙人', nickName: '特权合伙人', mobile: '13900139000', partner: 1 }),
+    makeUser({ id: 2001, username: '', nickName: '微信用户', mobile: '', receive: 0 }),
+    makeUser({ id: 2002, username: '', nickName: '支付宝用户', mobile: '', receive: 0 }),
+  )
+}
+
+function userOne(overrides: Partial<UserRow> = {}): UserRow {
+  return makeUser({ id: 1, username: '用户1', nickName: '小维', mobile: '13800138000', gender: 2, ...overrides })
+}
+
+/** Cards, coupons, appointments, pay orders and `noticeCount` notices of user 1. */
+function personalLists(t: Tables, noticeCount = 40): void {
+  t.cards = [
+    ...times(3, () => makeCard()),
+    ...times(2, () => makeCard({ state: 'toActivate', cardStatus: 2, renewAmt: 99 })),
+    ...[1, 1, 4, 2, 1, 4].map((cardStatus) => makeCard({ kind: 'coupon', cardStatus })),
+  ]
+  t.usages = times(20, (index) =>
+    makeUsage(t.privileges[index % 10], { useStatus: index < 12 ? 1 : 2, cardId: t.cards[5].id }),
+  )
+  const item = (id: number) => t.items[id - 1]
+  t.payOrders = [
+    makePayOrder(item(3), { payBy: 'wechat' }),
+    makePayOrder(item(1), { offlinePayStatus: 2 }),
+    makePayOrder(item(2), { offlinePayStatus: 2, tailWay: 0 }),
+    makePayOrder(item(4), { refundStatus: 1 }),
+    makePayOrder(item(5), { refundStatus: 2 }),
+    makePayOrder(item(7), { payStatus: 2, offlinePayStatus: 2 }),
+    makePayOrder(item(8), { payStatus: 3 }),
+    ...times(13, (index) => makePayOrder(item(9 + (index % 8)))),
+  ]
+  t.notices = times(noticeCount, () => makeNotice())
+}
+
+function member(t: Tables, noticeCount = 40): void {
+  catalogue(t)
+  t.users.push(userOne())
+  personalLists(t, noticeCount)
+}
+
+function merchantLists(t: Tables): void {
+  t.usages.push(
+    ...times(27, (index) =>
+      makeUsage(t.privileges[index % 6], {
+        userId: 501 + index,
+        mchId: 1,
+        username: `顾客${index + 1}`,
+        mobile: index % 5 === 4 ? '' : `1390000${String(1000 + index)}`,
+        useStatus: index < 18 ? 1 : index < 23 ? 3 : 2,
+        contact: index >= 18 && index < 23 ? 1 : 0,
+      }),
+    ),
+  )
+  t.payOrders.push(
+    ...times(25, (index) =>
+      makePayOrder(t.items[index % 8], {
+        userId: 601 + index,
+        mchId: 1,
+        username: `顾客${index + 1}`,
+        mobile: `1370000${String(2000 + index)}`,
+        payStatus: index < 18 ? 1 : index < 21 ? 2 : 3,
+        offlinePayStatus: index < 18 ? 2 : 1,
+      }),
+    ),
+  )
+  t.flows = times(20, () => makeFlow())
+}
+
+function partnerLists(t: Tables, noticeType: number): void {
+  t.partnerNotices = times(5, () => makePartnerNotice({ noticeType }))
+  t.transfers = times(5, () => makeTransfer())
+}
+
+const scenarios: Record<string, (t: Tables) => void> = {
+  member: (t) => member(t),
+  guest: (t) => {
+    catalogue(t)
+    t.users.push(userOne({ receive: 0 }))
+    personalLists(t)
+  },
+  empty: (t) => {
+    catalogue(t)
+    t.users.push(userOne())
+  },
+  merchant: (t) => {
+    member(t)
+    Object.assign(t.users.find((user) => user.id === 1) ?? {}, {
+      isMch: 1,
+      partner: 2,
+      flows: 500,
+      flowCoupons: 3,
+      bond: 3000,
+      online: 2000,
+      haveAgent: 0,
+    })
+    merchantLists(t)
+  },
+  /** a merchant that has paid no settlement fee yet */
+  merchantNew: (t) => {
+    member(t)
+    Object.assign(t.users.find((user) => user.id === 1) ?? {}, { isMch: 1, flows: 0, flowCoupons: 0 })
+    merchantLists(t)
+  },
+  brandPartner: (t) => {
+    member(t)
+    Object.assign(t.users.find((user) => user.id === 1) ?? {}, { partner: 2, amt: 5600, curAmt: 120 })
+    t.budgets.vm = [
+      ...times(18, () => makeBudget({ billType: 1 })),
+      ...times(6, () => makeBudget({ billType: 2 })),
+      ...times(3, () => makeBudget({ billType: 2, month: '2026-11' })),
+    ]
+    partnerLists(t, 1)
+  },
+  privilegePartner: (t) => {
+    member(t)
+    Object.assign(t.users.find((user) => user.id === 1) ?? {}, {
+      partner: 1,
+      amt: 3200,
+      curAmt: 80,
+      agents: 20,
+      flowNum: 345,
+    })
+    t.budgets.vip = times(20, (index) => makeBudget({ billType: (index % 3) + 1 }))
+    t.agentShops = times(20, () => makeAgentShop())
+    partnerLists(t, 2)
+  },
+  notices16: (t) => member(t, 16),
+  notices0: (t) => member(t, 0),
+  /** 40 notices, and page 3 of every paged list answers HTTP 500 */
+  page3Fails: (t) => {
+    member(t)
+    t.faults.failPage = 3
+  },
+  update: (t) => {
+    member(t)
+    t.update = { version: '9.9.9', appType: 'android' }
+  },
+  updateIos: (t) => {
+    member(t)
+    t.update = { version: '9.9.9', appType: 'ios' }
+  },
+  unauthorized: (t) => {
+    member(t)
+    t.faults.status = 401
+  },
+  serverError: (t) => {
+    member(t)
+    t.faults.status = 500
+  },
+  refused: (t) => {
+    member(t)
+    t.faults.refuse = { code: 400, message: '服务繁忙，请稍后再试' }
+  },
+  nullData: (t) => {
+    member(t)
+    t.faults.nullData = true
+  },
+  slow: (t) => {
+    member(t)
+    t.faults.delay = 1500
+  },
+  timeout: (t) => {
+    member(t)
+    t.faults.delay = 'infinite'
+  },
+}
+
+registerScenarios(scenarios)
+
+export const SCENARIOS = Object.keys(scenarios)

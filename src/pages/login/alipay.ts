@@ -1,0 +1,12 @@
+import { service } from '@/service'
+import { alipayCallbackUrl } from '@/utils/site'
+
+/** Alipay's authorisation page, coming back through the product web site's callback page. */
+export function alipayAuthUrl(): string {
+  return `${service.alipayAuthURL}?app_id=${service.alipayAppId}&scope=auth_user&redirect_uri=${alipayCallbackUrl()}`
+}
+
+/** The address that opens the Alipay app on its authorisation page. */
+export function alipayScheme(): string {
+  return 'alipays://platformapi/startapp?appId=20000067&url=' + encodeURIComponent(alipayAuthUrl())
+}

@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { RouteConfig } from '@/pages'
+import { createPageStack, type PageStack } from './navigation'
+import PageStackView from './PageStack.vue'
+import { onHide, onLoad, onPullDownRefresh, onShow, onUnload } from './page'
+import type { PageQuery } from './types'
+
+const events: string[] = []
+const queries: Record<string, PageQuery> = {}
+
+function screen(name: string): Component {
+  return defineComponent({
+    setup() {
+      const taps = ref(0)
+      onLoad((query) => {
+        queries[name] = query
+        events.push(`${name}.load`)
+      })
+      onShow(() => events.push(`${name}.show`))
+      onHide(() => events.push(`${name}.hide`))
+      onUnload(() => events.push(`${name}.unload`))
+      onPullDownRefresh(() => events.push(`${name}.pull`))
+      return () => h('button', { onClick: () => taps.value++ }, `${name} ${taps.value}`)
+    },
+  })
+}
+
+function route(path: string, extra: Partial<RouteConfig> = {}, delay = 0): RouteConfig {
+  const component = screen(path.split('/').pop() ?? path)
+  return {
+    path,
+    load: () => new Promise((resolve) => setTimeout(() => resolve({ default: component }), delay)),
+    ...extra,
+  }
+}
+
+const routes = [
+  route('pages/index/index'),
+  route('pages/a/a'),
+  route('pages/b/b', { pullDownRefresh: true }),
+  route('pages/c/c'),
+  route('pages/slow/slow', {}, 30),
+]
+
+let stack: PageStack
+let wrapper: VueWrapper
+
+async function settle() {
+  await vi.runAllTimersAsync()
+  await flushPromises()
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers()
+  events.length = 0
+  stack = createPageStack(routes)
+  wrapper = mount(PageStackView, { props: { stack } })
+  void stack.navigation.relaunch('/pages/index/index')
+  await settle()
+  events.length = 0
+})
+
+afterEach(() => {
+  wrapper.unmount()
+  vi.useRealTimers()
+})
+
+describe('the page stack', () => {
+  it('pushes, redirects and relaunches screens and never goes back below the bottom one', async () => {
+    const nav = stack.navigation
+    void nav.push('/pages/a/a')
+    void nav.push('/pages/b/b')
+    void nav.push('/pages/c/c')
+    await settle()
+    expect(nav.routes()).toEqual(['pages/index/index', 'pages/a/a', 'pages/b/b', 'pages/c/c'])
+
+    nav.back(2)
+    expect(nav.topRoute()).toBe('pages/a/a')
+    void nav.redirect('/pages/c/c')
+    await settle()
+    expect(nav.routes()).toEqual(['pages/index/index', 'pages/c/c'])
+
+    nav.back(9)
+    expect(nav.routes()).toEqual(['pages/index/index'])
+    nav.back()
+    expect(nav.routes()).toEqual(['pages/index/index'])
+
+    void nav.push('/pages/a/a')
+    void nav.push('/pages/b/b')
+    void nav.relaunch('/pages/c/c')
+    await settle()
+    expect(nav.routes()).toEqual(['pages/c/c'])
+  })
+
+  it('rejects an unknown route, logs it and leaves the stack as it was', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    await expect(stack.navigation.push('/pages/nowhere/nowhere')).rejects.toThrow('/pages/nowhere/nowhere')
+    expect(log.mock.calls.flat().join(' ')).toContain('pages/nowhere/nowhere')
+    expect(stack.navigation.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('applies moves in call order even when an earlier screen loads slower', async () => {
+    void stack.navigation.push('/pages/slow/slow')
+    void stack.navigation.push('/pages/a/a')
+    stack.navigation.back()
+    await settle()
+    expect(stack.navigation.routes()).toEqual(['pages/index/index', 'pages/slow/slow'])
+  })
+
+  it.each(['a&b#%', '100% sure', 'x=y&z', 'a+b c', '中文?/#', '%E4%B8%AD'])(
+    'delivers the query value %j exactly, from an object and from an encoded address',
+    async (value) => {
+      void stack.navigation.push('/pages/a/a?x=1', { y: value, n: 3, gone: undefined })
+      await settle()
+      expect(queries.a).toEqual({ x: '1', y: value, n: '3' })
+
+      void stack.navigation.push('/pages/c/c?y=' + encodeURIComponent(value))
+      await settle()
+      expect(queries.c).toEqual({ y: value })
+    },
+  )
+
+  it('fires the page hooks in the order a phone does', async () => {
+    void stack.navigation.push('/pages/a/a')
+    await settle()
+    void stack.navigation.push('/pages/b/b')
+    await settle()
+    stack.navigation.back()
+    void stack.navigation.redirect('/pages/c/c')
+    await settle()
+    stack.hideTop()
+    stack.showTop()
+    void stack.navigation.relaunch('/pages/b/b')
+    await settle()
+
+    expect(events).toEqual([
+      'index.hide',
+      'a.load',
+      'a.show',
+      'a.hide',
+      'b.load',
+      'b.show',
+      'b.unload',
+      'a.show',
+      'a.unload',
+      'c.load',
+      'c.show',
+      'c.hide',
+      'c.show',
+      'c.unload',
+      'index.unload',
+      'b.load',
+      'b.show',
+    ])
+  })
+
+  it('keeps the screens below the top alive and shows only the top one', async () => {
+    await wrapper.get('button').trigger('click')
+    await wrapper.get('button').trigger('click')
+    void stack.navigation.push('/pages/a/a')
+    await settle()
+
+    const frames = wrapper.findAll('.page-frame')
+    expect(frames.map((frame) => frame.isVisible())).toEqual([false, true])
+
+    stack.navigation.back()
+    await settle()
+    expect(wrapper.get('.page-frame').isVisible()).toBe(true)
+    expect(wrapper.get('button').text()).toBe('index 2')
+    expect(events.filter((event) => event === 'index.load')).toEqual([])
+  })
+})
+
+describe('pull-down refresh', () => {
+  async function pullDown(distance: number) {
+    const scroller = wrapper.findAll('.page-scroll').at(-1)?.element as HTMLElement
+    const touch = (type: string, clientY: number) => {
+      const event = new Event(type, { bubbles: true, cancelable: true })
+      Object.assign(event, { touches: type === 'touchend' ? [] : [{ clientY }] })
+      scroller.dispatchEvent(event)
+    }
+    touch('touchstart', 100)
+    touch('touchmove', 100 + distance)
+    touch('touchend', 100 + distance)
+    await flushPromises()
+  }
+
+  it('refreshes on a long enough pull, only where the route enables it, until it is stopped', async () => {
+    void stack.navigation.push('/pages/a/a')
+    await settle()
+    await pullDown(300)
+    expect(events).not.toContain('a.pull')
+
+    void stack.navigation.push('/pages/b/b')
+    await settle()
+    await pullDown(40)
+    expect(events).not.toContain('b.pull')
+    await pullDown(300)
+    expect(events).toContain('b.pull')
+    expect(wrapper.find('[aria-label="下拉刷新"]').exists()).toBe(true)
+
+    stack.navigation.stopPullDownRefresh()
+    await flushPromises()
+    expect(wrapper.find('[aria-label="下拉刷新"]').exists()).toBe(false)
+  })
+})

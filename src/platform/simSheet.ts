@@ -1,0 +1,27 @@
+import 'vant/es/popup/style'
+import 'vant/es/button/style'
+import SimSheetOverlay from './overlays/SimSheetOverlay.vue'
+import { mountOverlay } from './overlay'
+
+export interface SimulationRequest<A extends string> {
+  title: string
+  /** what was asked, one line each */
+  lines: string[]
+  /** the button texts; the first is the main one */
+  actions: readonly A[]
+}
+
+/**
+ * Asks the user what a capability the browser lacks would have answered: a bottom sheet with
+ * what was asked and one button per outcome. Resolves the text of the button tapped.
+ */
+export function simulate<A extends string>(request: SimulationRequest<A>): Promise<A> {
+  return new Promise((resolve) =>
+    mountOverlay(SimSheetOverlay, {
+      title: request.title,
+      lines: request.lines,
+      actions: [...request.actions],
+      onChoose: (action: string) => resolve(action as A),
+    }),
+  )
+}

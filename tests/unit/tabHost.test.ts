@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { server, useScenario } from '@mock/node'
+import { installPlatform, platform, type LocationService } from '@/platform'
+import { useNoticeStore } from '@/store/modules/notice'
+import { useTabbarStore } from '@/store/modules/tabbar'
+import { useUserInfoStore } from '@/store/modules/userInfo'
+import TabHost from '@/pages/index/index.vue'
+import { mountPage } from './mountPage'
+
+const SHOW_REQUESTS = [
+  '/app/itemcate',
+  '/app/sys/checkVersion',
+  '/app/auth/notice',
+  '/app/auth/info',
+  '/app/sys/config',
+]
+
+let paths: string[] = []
+const record = ({ request }: { request: Request }) => {
+  paths.push(new URL(request.url).pathname)
+}
+
+async function openHost(signedIn: boolean) {
+  if (signedIn) platform.storage.setSync('JVD_TOKEN', 'tok-1')
+  installPlatform({
+    location: {
+      getLocation: () => Promise.reject(new Error('no fix in tests')),
+      isProviderEnabled: async () => true,
+      openLocationSettings: () => undefined,
+    } as LocationService,
+  })
+  const mounted = await mountPage(TabHost, { route: 'pages/index/index' })
+  const tabs = () => mounted.wrapper.findAll('[role="tab"]')
+  return { ...mounted, tabs }
+}
+
+beforeEach(() => {
+  paths = []
+  server.events.on('request:start', record)
+})
+afterEach(() => {
+  server.events.removeListener('request:start', record)
+})
+
+describe('tab host', () => {
+  it('loads the profile when built and refreshes everything on every show', async () => {
+    useScenario('member')
+    const host = await openHost(true)
+    for (const path of SHOW_REQUESTS) expect(paths).toContain(path)
+    expect(useUserInfoStore().token).toBe('tok-1')
+    paths = []
+    await host.show()
+    expect([...paths].sort()).toEqual([...SHOW_REQUESTS].sort())
+  })
+
+  it('recounts notices on a tab change, not on a tap on the shown tab', async () => {
+    const host = await openHost(true)
+    paths = []
+    await host.tabs()[0].trigger('click')
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(paths).toEqual([])
+    expect(host.navigation.scrolls).toEqual([])
+    await host.tabs()[2].trigger('click')
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(paths).toEqual(['/app/auth/notice'])
+    expect(host.navigation.scrolls).toEqual([{ scrollTop: 0, duration: 0 }])
+    expect(useNoticeStore().noticeTotal).toBeGreaterThan(0)
+  })
+
+  it('opens login above the my tab without a token, and not with one', async () => {
+    useScenario('guest')
+    const guest = await openHost(false)
+    await guest.tabs()[3].trigger('click')
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(guest.navigation.pushes.map((call) => call.path)).toContain('/pages/login/login')
+    expect(useTabbarStore().current).toBe(3)
+    guest.wrapper.unmount()
+
+    localStorage.clear()
+    const member = await openHost(true)
+    await member.tabs()[3].trigger('click')
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(member.navigation.pushes.map((call) => call.path)).not.toContain('/pages/login/login')
+  })
+
+  it('does not open login when another screen sets tab 3 while the host is hidden', async () => {
+    const host = await openHost(false)
+    await host.hide()
+    useTabbarStore().changeTab(3)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(host.navigation.pushes.map((call) => call.path)).not.toContain('/pages/login/login')
+  })
+
+  it('shows the to-top button at the end of the page and pages the market tab only while pages remain', async () => {
+    const host = await openHost(true)
+    await host.reachBottom()
+    expect(host.wrapper.find('[aria-label="回到顶部"]').exists()).toBe(true)
+    await host.tabs()[1].trigger('click')
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(host.wrapper.findAll('[aria-label="回到顶部"]').filter((b) => b.isVisible())).toHaveLength(0)
+    await host.reachBottom()
+    await host.reachBottom()
+    await host.reachBottom()
+    const market = host.wrapper.get('[aria-label="Velmora特权"]')
+    expect(market.attributes('data-requested-pages')).toBe('2,3')
+    const toTop = market.get('[aria-label="回到顶部"]')
+    await toTop.trigger('click')
+    expect(host.navigation.scrolls.at(-1)).toEqual({ scrollTop: 0, duration: 0 })
+    expect(market.find('[aria-label="回到顶部"]').exists()).toBe(false)
+  })
+})
