@@ -1,16 +1,11 @@
 import { setupWorker } from 'msw/browser'
-import { platform, installPlatform } from '@/platform'
+import { onSimulatedPayment } from '@/platform/payment'
 import { handlers } from './handlers'
 import { settlePayment } from './payments'
-import { useScenario } from './scenarioState'
+import { scenarioFromAddress, useScenario } from './scenarioState'
 import { onSmsSent } from './sms'
 
 const SCENARIO_KEY = 'velmora-mock-scenario'
-
-/** `?scenario=NAME`, also when launch arguments follow it (`?scenario=member?%7B...%7D`). */
-export function scenarioFromAddress(search: string): string | undefined {
-  return /[?&]scenario=([\w-]+)/.exec(search)?.[1]
-}
 
 /** A phone's new-message banner at the top of the page; it never takes taps. */
 function showSmsBanner(mobile: string, code: string): void {
@@ -27,22 +22,10 @@ function showSmsBanner(mobile: string, code: string): void {
   setTimeout(() => banner.remove(), 6000)
 }
 
-/** The simulated provider reports every successful payment to the fake back end, as a real one would. */
-function settleSuccessfulPayments(): void {
-  const provider = platform.payment
-  installPlatform({
-    payment: {
-      async requestPayment(name, orderInfo) {
-        await provider.requestPayment(name, orderInfo)
-        settlePayment(orderInfo)
-      },
-    },
-  })
-}
-
 /** Starts the fake back end in the browser (dev and browser-test builds only). */
 export async function startMockWorker(): Promise<void> {
-  const scenario = scenarioFromAddress(window.location.search) ?? sessionStorage.getItem(SCENARIO_KEY) ?? 'member'
+  const scenario =
+    scenarioFromAddress(window.location.search) ?? sessionStorage.getItem(SCENARIO_KEY) ?? 'member'
   // Remembered for this tab: the Alipay round trip comes back to an address without it.
   sessionStorage.setItem(SCENARIO_KEY, scenario)
   useScenario(scenario)
@@ -50,7 +33,10 @@ export async function startMockWorker(): Promise<void> {
     console.info(`[fake back end] SMS code for ${mobile}: ${code}`)
     showSmsBanner(mobile, code)
   })
-  settleSuccessfulPayments()
+  // The simulated provider tells the fake back end of every payment that went through, as a real one would.
+  onSimulatedPayment((_provider, orderInfo) => {
+    settlePayment(orderInfo)
+  })
   await setupWorker(...handlers).start({
     quiet: true,
     onUnhandledRequest: 'bypass',

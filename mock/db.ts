@@ -142,7 +142,13 @@ export function userForMobile(mobile: string): UserRow {
   const known = db.users.find((user) => user.mobile === mobile)
   if (known) return known
   const id = Number(mobile)
-  const user = makeUser({ id, mobile, username: `用户${mobile.slice(-4)}`, nickName: `Velmora会员${mobile.slice(-4)}`, receive: 0 })
+  const user = makeUser({
+    id,
+    mobile,
+    username: `用户${mobile.slice(-4)}`,
+    nickName: `Velmora会员${mobile.slice(-4)}`,
+    receive: 0,
+  })
   db.users.push(user)
   return user
 }

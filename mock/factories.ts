@@ -202,7 +202,12 @@ export const VIP_CATE_NAMES = ['健身', '美容', '美食', '娱乐', '亲子',
 
 export function makeVipCate(overrides: Partial<VipCateRow> = {}): VipCateRow {
   const id = overrides.id ?? nextId('vipCate')
-  return { id, name: VIP_CATE_NAMES[(id - 1) % VIP_CATE_NAMES.length], url: picture(`vipcate-${id}`), ...overrides }
+  return {
+    id,
+    name: VIP_CATE_NAMES[(id - 1) % VIP_CATE_NAMES.length],
+    url: picture(`vipcate-${id}`),
+    ...overrides,
+  }
 }
 
 export interface PrivilegeRow {
@@ -524,7 +529,7 @@ export function makeBudget(overrides: Partial<BudgetRow> = {}): BudgetRow {
     userId: 1,
     billType: 1,
     month: '2026-12',
-    memo: `星河健身尊享卡`,
+    memo: '星河健身尊享卡',
     amt: 100 + id,
     totalAmt: 1999,
     createdAt: stamp(id % 25, id),
@@ -599,7 +604,14 @@ export function makeTransfer(overrides: Partial<TransferRow> = {}): TransferRow 
   }
 }
 
-export const BANKS = ['中国工商银行', '中国建设银行', '中国农业银行', '中国银行', '招商银行', '交通银行'] as const
+export const BANKS = [
+  '中国工商银行',
+  '中国建设银行',
+  '中国农业银行',
+  '中国银行',
+  '招商银行',
+  '交通银行',
+] as const
 
 export interface SysConfigRow {
   mchFlowsExpend: number

@@ -19,7 +19,12 @@ export function startPayment(
   const ref = `VMPAY${String(seq).padStart(8, '0')}`
   db.payments.push({ ref, amt, payBy, intent, paid: false })
   if (payBy === 'alipay') {
-    const biz = JSON.stringify({ out_trade_no: ref, total_amount: amt.toFixed(2), subject, product_code: 'QUICK_MSECURITY_PAY' })
+    const biz = JSON.stringify({
+      out_trade_no: ref,
+      total_amount: amt.toFixed(2),
+      subject,
+      product_code: 'QUICK_MSECURITY_PAY',
+    })
     return [
       `app_id=${ALIPAY_APP_ID}`,
       `biz_content=${encodeURIComponent(biz)}`,
@@ -51,7 +56,9 @@ export function paymentRef(orderInfo: unknown): string | undefined {
   if (typeof orderInfo !== 'string') return undefined
   const biz = new URLSearchParams(orderInfo).get('biz_content')
   try {
-    return biz ? String((JSON.parse(biz) as { out_trade_no?: string }).out_trade_no ?? '') || undefined : undefined
+    return biz
+      ? String((JSON.parse(biz) as { out_trade_no?: string }).out_trade_no ?? '') || undefined
+      : undefined
   } catch {
     return undefined
   }
@@ -83,7 +90,14 @@ function apply(intent: PaymentIntent): void {
       const user = findUser(intent.userId)
       if (!user) return
       user.flows = (Math.round(user.flows * 100) + Math.round(intent.amt * 100)) / 100
-      db.flows.unshift({ id: nextId('flow'), userId: user.id, flowsType: 1, memo: '流量金充值', createdAt: stamp(), flows: intent.amt })
+      db.flows.unshift({
+        id: nextId('flow'),
+        userId: user.id,
+        flowsType: 1,
+        memo: '流量金充值',
+        createdAt: stamp(),
+        flows: intent.amt,
+      })
       return
     }
     case 'settled': {

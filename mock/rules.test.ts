@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useScenario } from './node'
 import { settlePayment } from './payments'
+import { scenarioFromAddress } from './scenarioState'
 
 const BASE = 'https://api.velmora.example:8089'
 
@@ -15,7 +16,9 @@ async function call<T = unknown>(
   path: string,
   options: { token?: string; body?: unknown; query?: Record<string, string | number> } = {},
 ): Promise<{ status: number; body: Envelope<T> }> {
-  const query = options.query ? `?${new URLSearchParams(Object.entries(options.query).map(([k, v]) => [k, String(v)]))}` : ''
+  const query = options.query
+    ? `?${new URLSearchParams(Object.entries(options.query).map(([k, v]) => [k, String(v)]))}`
+    : ''
   const response = await fetch(`${BASE}${path}${query}`, {
     method,
     headers: { Authorization: options.token ?? '', 'Content-Type': 'application/json' },
@@ -27,7 +30,9 @@ async function call<T = unknown>(
 describe('who a request belongs to', () => {
   it('takes the user from the token as it stands in the Authorization header', async () => {
     useScenario('brandPartner')
-    const { body } = await call<{ nickName: string; partner: number }>('GET', '/app/auth/info', { token: 'tok-1' })
+    const { body } = await call<{ nickName: string; partner: number }>('GET', '/app/auth/info', {
+      token: 'tok-1',
+    })
     expect(body.data).toMatchObject({ nickName: '小维', partner: 2 })
     const other = await call<{ partner: number }>('GET', '/app/auth/info', { token: 'tok-3' })
     expect(other.body.data.partner).toBe(1)
@@ -50,7 +55,9 @@ describe('who a request belongs to', () => {
     const profile = await call('GET', '/app/auth/info')
     expect(profile).toMatchObject({ status: 200, body: { code: 401, data: null } })
     expect((await call('GET', '/app/auth/notice', { query: { page: 1, size: 16 } })).status).toBe(200)
-    expect((await call('GET', '/app/item', { query: { page: 1, size: 5, popularity: 1 } })).body.code).toBe(200)
+    expect((await call('GET', '/app/item', { query: { page: 1, size: 5, popularity: 1 } })).body.code).toBe(
+      200,
+    )
   })
 })
 
@@ -58,7 +65,9 @@ describe('logins', () => {
   it('signs in by SMS code 123456 and keeps the account behind its token', async () => {
     const sent = await call('POST', '/app/auth/regCaptcha', { body: { mobile: '13800138000' } })
     expect(sent.body.code).toBe(200)
-    const wrong = await call('POST', '/app/auth/loginByMobile', { body: { mobile: '13800138000', code: '000000', inviteCode: '' } })
+    const wrong = await call('POST', '/app/auth/loginByMobile', {
+      body: { mobile: '13800138000', code: '000000', inviteCode: '' },
+    })
     expect(wrong.body).toMatchObject({ code: 400, message: '验证码错误' })
     const login = await call<{ token: string }>('POST', '/app/auth/loginByMobile', {
       body: { mobile: '13800138000', code: '123456', inviteCode: '' },
@@ -94,7 +103,10 @@ describe('logins', () => {
       body: { mobile: '13512345678', code: '123456', inviteCode: '', loginBy: 'wechat' },
     })
     expect(bind.body.data).toMatchObject({ token: wx.body.data.token, userInfo: { mobile: '13512345678' } })
-    expect((await call('POST', '/app/auth/bindMobile', { body: { mobile: '13512345678', code: '123456' } })).status).toBe(401)
+    expect(
+      (await call('POST', '/app/auth/bindMobile', { body: { mobile: '13512345678', code: '123456' } }))
+        .status,
+    ).toBe(401)
   })
 })
 
@@ -131,7 +143,10 @@ describe('payments', () => {
   })
 
   it('refuses a purchase whose amount is not the price', async () => {
-    const { body } = await call('POST', '/app/payorder', { token: 'tok-1', body: { itemId: 3, amt: 1, num: 1, payBy: 'alipay' } })
+    const { body } = await call('POST', '/app/payorder', {
+      token: 'tok-1',
+      body: { itemId: 3, amt: 1, num: 1, payBy: 'alipay' },
+    })
     expect(body).toMatchObject({ code: 400, message: '支付金额不正确' })
   })
 })
@@ -144,18 +159,28 @@ describe('cash-out', () => {
     ['5600.01', '提现金额不能大于可提现余额'],
   ])('refuses %s yuan from a balance of 5600', async (amt, message) => {
     useScenario('brandPartner')
-    const { body } = await call('POST', '/app/partner/transfer', { token: 'tok-1', body: { ...request, amt } })
+    const { body } = await call('POST', '/app/partner/transfer', {
+      token: 'tok-1',
+      body: { ...request, amt },
+    })
     expect(body).toMatchObject({ code: 400, message })
   })
 
   it('takes the whole balance and lists the request first in the history', async () => {
     useScenario('brandPartner')
-    const { body } = await call('POST', '/app/partner/transfer', { token: 'tok-1', body: { ...request, amt: '5600' } })
-    expect(body.code).toBe(200)
-    const history = await call<{ list: { amt: number; auditStatus: number }[] }>('GET', '/app/partner/transfer', {
+    const { body } = await call('POST', '/app/partner/transfer', {
       token: 'tok-1',
-      query: { page: 1, size: 16 },
+      body: { ...request, amt: '5600' },
     })
+    expect(body.code).toBe(200)
+    const history = await call<{ list: { amt: number; auditStatus: number }[] }>(
+      'GET',
+      '/app/partner/transfer',
+      {
+        token: 'tok-1',
+        query: { page: 1, size: 16 },
+      },
+    )
     expect(history.body.data.list[0]).toMatchObject({ amt: 5600, auditStatus: 1 })
     const profile = await call<{ amt: number }>('GET', '/app/auth/info', { token: 'tok-1' })
     expect(profile.body.data.amt).toBe(0)
@@ -181,8 +206,12 @@ describe('paged lists and faults', () => {
 
   it('fails page 3 with HTTP 500 in the page3Fails world only', async () => {
     useScenario('page3Fails')
-    expect((await call('GET', '/app/auth/notice', { token: 'tok-1', query: { page: 2, size: 16 } })).status).toBe(200)
-    expect((await fetch(`${BASE}/app/auth/notice?page=3&size=16`, { headers: { Authorization: 'tok-1' } })).status).toBe(500)
+    expect(
+      (await call('GET', '/app/auth/notice', { token: 'tok-1', query: { page: 2, size: 16 } })).status,
+    ).toBe(200)
+    expect(
+      (await fetch(`${BASE}/app/auth/notice?page=3&size=16`, { headers: { Authorization: 'tok-1' } })).status,
+    ).toBe(500)
   })
 
   it.each([
@@ -195,5 +224,79 @@ describe('paged lists and faults', () => {
     const response = await fetch(`${BASE}/app/sys/config`)
     expect(response.status).toBe(status)
     if (code) expect(await response.json()).toMatchObject({ code, data: null })
+  })
+})
+
+describe('appointments and refunds', () => {
+  it('books with a usable coupon, refuses a second booking with 2019 and no coupon with 2020', async () => {
+    const first = await call<string>('POST', '/app/card/apply', {
+      token: 'tok-1',
+      body: { cardId: 6, vipId: 12 },
+    })
+    expect(first.body.code).toBe(200)
+    const again = await call('POST', '/app/card/apply', { token: 'tok-1', body: { cardId: 7, vipId: 12 } })
+    expect(again.body.code).toBe(2019)
+    const none = await call('POST', '/app/card/apply', { token: 'tok-1', body: { cardId: '', vipId: 13 } })
+    expect(none.body.code).toBe(2020)
+  })
+
+  it('gives the coupon back when a booked appointment is cancelled, once', async () => {
+    const coupons = async () =>
+      (await call<unknown[]>('GET', '/app/card/mine/coupon', { token: 'tok-1', query: { cardStatus: 1 } }))
+        .body.data
+    await call('POST', '/app/card/apply', { token: 'tok-1', body: { cardId: 6, vipId: 12 } })
+    expect(await coupons()).toHaveLength(2)
+    const [booked] = (
+      await call<{ id: number }[]>('GET', '/app/card/usage', { token: 'tok-1', query: { useStatus: 1 } })
+    ).body.data
+    expect(
+      (await call('POST', '/app/card/usage/cancel', { token: 'tok-1', body: { id: booked.id } })).body.code,
+    ).toBe(200)
+    expect(await coupons()).toHaveLength(3)
+    expect(
+      (await call('POST', '/app/card/usage/cancel', { token: 'tok-1', body: { id: booked.id } })).body.code,
+    ).toBe(400)
+  })
+
+  it('asks for a refund of a paid subscription, withdraws it, and refuses more than was paid', async () => {
+    const refund = (amt: number) =>
+      call('POST', '/app/payorder/refund', { token: 'tok-1', body: { payId: 2, amt, memo: '不想要了' } })
+    expect((await refund(100)).body.message).toBe('退款金额不能大于已付金额')
+    expect((await refund(99)).body.code).toBe(200)
+    expect(
+      (await call<{ refundStatus: number }>('GET', '/app/payorder/2', { token: 'tok-1' })).body.data
+        .refundStatus,
+    ).toBe(1)
+    const tail = await call('POST', '/app/payorder/tailPay', {
+      token: 'tok-1',
+      body: { payId: 2, amt: 610, payBy: 'alipay' },
+    })
+    expect(tail.body.message).toBe('您的订单正在退款中或已退款，暂时不能进行付款。')
+    expect((await call('DELETE', '/app/payorder/cancelRefund/2', { token: 'tok-1' })).body.code).toBe(200)
+    expect(
+      (await call<{ refundStatus: number }>('GET', '/app/payorder/2', { token: 'tok-1' })).body.data
+        .refundStatus,
+    ).toBe(0)
+  })
+
+  it("never shows one user's records to another", async () => {
+    useScenario('brandPartner')
+    expect((await call('GET', '/app/payorder/1', { token: 'tok-2' })).body.code).toBe(400)
+    const list = await call<{ total: number }>('GET', '/app/payorder', {
+      token: 'tok-2',
+      query: { payStatus: '', page: 1 },
+    })
+    expect(list.body.data.total).toBe(0)
+  })
+})
+
+describe('the scenario in the address', () => {
+  it.each([
+    ['?scenario=merchant', 'merchant'],
+    ['?scenario=member?%7B%22code%22%3A%22ali-1%22%7D', 'member'],
+    ['?%7B%22code%22%3A%22ali-1%22%7D', undefined],
+    ['?scenario=%3Cscript%3E', undefined],
+  ])('reads %s as %s', (search, scenario) => {
+    expect(scenarioFromAddress(search)).toBe(scenario)
   })
 })

@@ -14,4 +14,9 @@ export function useScenario(name: string, tweak?: (tables: Tables) => void): voi
   tweak?.(db)
 }
 
+/** `?scenario=NAME`, also when launch arguments follow it (`?scenario=member?%7B...%7D`). */
+export function scenarioFromAddress(search: string): string | undefined {
+  return /[?&]scenario=([\w-]+)/.exec(search)?.[1]
+}
+
 reset(current)

@@ -63,7 +63,14 @@ function catalogue(t: Tables): void {
 }
 
 function userOne(overrides: Partial<UserRow> = {}): UserRow {
-  return makeUser({ id: 1, username: '用户1', nickName: '小维', mobile: '13800138000', gender: 2, ...overrides })
+  return makeUser({
+    id: 1,
+    username: '用户1',
+    nickName: '小维',
+    mobile: '13800138000',
+    gender: 2,
+    ...overrides,
+  })
 }
 
 /** Cards, coupons, appointments, pay orders and `noticeCount` notices of user 1. */
@@ -90,9 +97,10 @@ function personalLists(t: Tables, noticeCount = 40): void {
   t.notices = times(noticeCount, () => makeNotice())
 }
 
-function member(t: Tables, noticeCount = 40): void {
+/** User 1 signed up with a mobile number, with full personal lists; `profile` adds a role and its figures. */
+function member(t: Tables, profile: Partial<UserRow> = {}, noticeCount = 40): void {
   catalogue(t)
-  t.users.push(userOne())
+  t.users.push(userOne(profile))
   personalLists(t, noticeCount)
 }
 
@@ -141,8 +149,7 @@ const scenarios: Record<string, (t: Tables) => void> = {
     t.users.push(userOne())
   },
   merchant: (t) => {
-    member(t)
-    Object.assign(t.users.find((user) => user.id === 1) ?? {}, {
+    member(t, {
       isMch: 1,
       partner: 2,
       flows: 500,
@@ -155,13 +162,11 @@ const scenarios: Record<string, (t: Tables) => void> = {
   },
   /** a merchant that has paid no settlement fee yet */
   merchantNew: (t) => {
-    member(t)
-    Object.assign(t.users.find((user) => user.id === 1) ?? {}, { isMch: 1, flows: 0, flowCoupons: 0 })
+    member(t, { isMch: 1, flows: 0, flowCoupons: 0 })
     merchantLists(t)
   },
   brandPartner: (t) => {
-    member(t)
-    Object.assign(t.users.find((user) => user.id === 1) ?? {}, { partner: 2, amt: 5600, curAmt: 120 })
+    member(t, { partner: 2, amt: 5600, curAmt: 120 })
     t.budgets.vm = [
       ...times(18, () => makeBudget({ billType: 1 })),
       ...times(6, () => makeBudget({ billType: 2 })),
@@ -170,8 +175,7 @@ const scenarios: Record<string, (t: Tables) => void> = {
     partnerLists(t, 1)
   },
   privilegePartner: (t) => {
-    member(t)
-    Object.assign(t.users.find((user) => user.id === 1) ?? {}, {
+    member(t, {
       partner: 1,
       amt: 3200,
       curAmt: 80,
@@ -182,8 +186,8 @@ const scenarios: Record<string, (t: Tables) => void> = {
     t.agentShops = times(20, () => makeAgentShop())
     partnerLists(t, 2)
   },
-  notices16: (t) => member(t, 16),
-  notices0: (t) => member(t, 0),
+  notices16: (t) => member(t, {}, 16),
+  notices0: (t) => member(t, {}, 0),
   /** 40 notices, and page 3 of every paged list answers HTTP 500 */
   page3Fails: (t) => {
     member(t)

@@ -5,7 +5,7 @@ import { handlers } from './handlers'
 import { useScenario } from './scenarioState'
 import { onSmsSent } from './sms'
 
-const PORT = Number(process.env.MOCK_PORT ?? 8089)
+const PORT = Number(process.env.MOCK_PORT ?? process.env.PORT ?? 8089)
 const scenario = process.env.MOCK_SCENARIO ?? 'member'
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {
@@ -42,7 +42,9 @@ async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> 
   }
   const response = await getResponse(handlers, await toFetchRequest(req))
   if (!response) {
-    res.writeHead(404, { ...cors, 'Content-Type': 'application/json' }).end(JSON.stringify({ code: 404, data: null, message: 'Not Found' }))
+    res
+      .writeHead(404, { ...cors, 'Content-Type': 'application/json' })
+      .end(JSON.stringify({ code: 404, data: null, message: 'Not Found' }))
     return
   }
   const headers: Record<string, string> = { ...cors }
@@ -52,7 +54,7 @@ async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> 
   res.writeHead(response.status, headers).end(Buffer.from(await response.arrayBuffer()))
 }
 
-setFileBase(process.env.MOCK_PUBLIC_URL ?? `http://localhost:${PORT}`)
+setFileBase(process.env.MOCK_PUBLIC_URL ?? `http://127.0.0.1:${PORT}`)
 useScenario(scenario)
 onSmsSent((mobile, code) => console.log(`[fake back end] SMS code for ${mobile}: ${code}`))
 

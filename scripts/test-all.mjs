@@ -38,9 +38,9 @@ if (unit) {
 }
 if (!unit || (!unitOk && unit.numFailedTests === 0)) failed += 1
 
-rmSync('test-results/e2e.json', { force: true })
+rmSync('test-results/e2e-5199.json', { force: true })
 const e2eOk = run('browser tests', 'npx', ['playwright', 'test'])
-const e2e = existsSync('test-results/e2e.json') ? readJson('test-results/e2e.json') : undefined
+const e2e = existsSync('test-results/e2e-5199.json') ? readJson('test-results/e2e-5199.json') : undefined
 if (e2e) {
   passed += e2e.stats.expected + e2e.stats.flaky
   failed += e2e.stats.unexpected

@@ -81,7 +81,9 @@ describe('launch handler', () => {
     ['ios', 69],
   ])('gives %s a header of the status bar plus its own height', (name, header) => {
     installPlatform({
-      system: { info: () => ({ platform: name, statusBarHeight: 24, windowHeight: 700, screenWidth: 375 }) } as unknown as SystemService,
+      system: {
+        info: () => ({ platform: name, statusBarHeight: 24, windowHeight: 700, screenWidth: 375 }),
+      } as unknown as SystemService,
     })
     onAppLaunch()
     expect(metrics).toMatchObject({ StatusBar: 24, CustomBar: header, winHeight: 700 })

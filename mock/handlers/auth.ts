@@ -1,7 +1,21 @@
 import { db, findUser, tokenFor, userForMobile } from '../db'
 import type { CityItem, UserRow } from '../factories'
 import { deliverSms } from '../sms'
-import { MOBILE, SMS_CODE, missing, num, ok, open, ownView, page, refuse, signedIn, smsRefusal, text, wire } from './support'
+import {
+  MOBILE,
+  SMS_CODE,
+  missing,
+  num,
+  ok,
+  anyone,
+  ownView,
+  page,
+  refuse,
+  signedIn,
+  smsRefusal,
+  text,
+  wire,
+} from './support'
 
 export function profile(user: UserRow) {
   return wire(user, 'password')
@@ -26,7 +40,7 @@ const PROFILE_FIELDS = ['nickName', 'avatar', 'gender', 'area'] as const
 
 export const authHandlers = [
   // login: account name or number with a password (kept for the registration screen's accounts)
-  open('post', '/app/auth/login', ({ args }) => {
+  anyone('post', '/app/auth/login', ({ args }) => {
     const name = text(args.username || args.mobile)
     const user = db.users.find((row) => row.password !== '' && (row.username === name || row.mobile === name))
     if (!user || user.password !== text(args.password)) return refuse('账号或密码错误')
@@ -34,19 +48,19 @@ export const authHandlers = [
   }),
 
   // loginByMobile
-  open('post', '/app/auth/loginByMobile', ({ args }) => {
+  anyone('post', '/app/auth/loginByMobile', ({ args }) => {
     const refusal = smsRefusal(args)
     return refusal ? refuse(refusal) : loginResult(userForMobile(text(args.mobile)))
   }),
 
   // loginWx
-  open('post', '/app/auth/loginByWx', ({ args }) => oauthLogin(text(args.code), 2001, '微信')),
+  anyone('post', '/app/auth/loginByWx', ({ args }) => oauthLogin(text(args.code), 2001, '微信')),
 
   // loginAlipay
-  open('post', '/app/auth/loginByAli', ({ args }) => oauthLogin(text(args.code), 2002, '支付宝')),
+  anyone('post', '/app/auth/loginByAli', ({ args }) => oauthLogin(text(args.code), 2002, '支付宝')),
 
   // sendRegCode
-  open('post', '/app/auth/regCaptcha', ({ args }) => {
+  anyone('post', '/app/auth/regCaptcha', ({ args }) => {
     const mobile = text(args.mobile)
     if (mobile === '') return refuse('请输入手机号')
     if (!MOBILE.test(mobile)) return refuse('手机号格式不正确')
@@ -55,19 +69,24 @@ export const authHandlers = [
   }),
 
   // register
-  open('post', '/app/auth/register', ({ args }) => {
+  anyone('post', '/app/auth/register', ({ args }) => {
     const refusal =
-      missing(args, { username: '请输入用户名', mobile: '请输入手机号', password: '请输入密码' }) ?? smsRefusal(args)
+      missing(args, { username: '请输入用户名', mobile: '请输入手机号', password: '请输入密码' }) ??
+      smsRefusal(args)
     if (refusal) return refuse(refusal)
     if (text(args.password).length < 6) return refuse('密码至少6位')
     if (db.users.some((row) => row.mobile === text(args.mobile))) return refuse('该手机号已注册')
     const user = userForMobile(text(args.mobile))
-    Object.assign(user, { username: text(args.username), nickName: text(args.username), password: text(args.password) })
+    Object.assign(user, {
+      username: text(args.username),
+      nickName: text(args.username),
+      password: text(args.password),
+    })
     return loginResult(user)
   }),
 
   // resetPassword
-  open('post', '/app/auth/resetPassword', ({ args }) => {
+  anyone('post', '/app/auth/resetPassword', ({ args }) => {
     const refusal = smsRefusal(args) ?? missing(args, { password: '请输入新密码' })
     if (refusal) return refuse(refusal)
     if (text(args.password).length < 6) return refuse('密码至少6位')
@@ -94,7 +113,7 @@ export const authHandlers = [
   ownView('get', '/app/auth/info', ({ user }) => ok(profile(user))),
 
   // logout
-  open('post', '/app/auth/logout', () => ok()),
+  anyone('post', '/app/auth/logout', () => ok()),
 
   // resetAvatar: exactly one profile field per call
   signedIn('post', '/app/auth/resetAvatar', ({ args, user }) => {

@@ -1,7 +1,7 @@
 import { db } from '../db'
 import { makeCard, makeFlow, makeTradeCard, makeUsage, stamp, type MyCardRow } from '../factories'
 import { startPayment } from '../payments'
-import { fen, num, ok, open, refuse, signedIn, slice, page, text, wire } from './support'
+import { fen, num, ok, anyone, refuse, signedIn, slice, page, text, wire } from './support'
 
 export function myCard(card: MyCardRow) {
   return wire(card, 'userId', 'kind', 'state', 'itemId')
@@ -22,10 +22,16 @@ export const cardHandlers = [
   signedIn('post', '/app/card/apply', ({ args, user }) => {
     const privilege = db.privileges.find((row) => row.id === num(args.vipId))
     if (!privilege) return refuse('特权不存在')
-    const booked = db.usages.some((row) => row.userId === user.id && row.vipId === privilege.id && row.useStatus === 1)
+    const booked = db.usages.some(
+      (row) => row.userId === user.id && row.vipId === privilege.id && row.useStatus === 1,
+    )
     if (booked) return refuse('您已预约过该特权，去看看其他特权吧', 2019)
     const coupon = db.cards.find(
-      (row) => row.id === num(args.cardId) && row.userId === user.id && row.kind === 'coupon' && row.cardStatus === 1,
+      (row) =>
+        row.id === num(args.cardId) &&
+        row.userId === user.id &&
+        row.kind === 'coupon' &&
+        row.cardStatus === 1,
     )
     if (!coupon) return refuse('您暂无可用的体验券，获取Velmora尊享卡即可预约特权', 2020)
     coupon.cardStatus = 4
@@ -34,13 +40,15 @@ export const cardHandlers = [
   }),
 
   // cardItem: trade cards, 1 buy requests, 2 sell offers
-  open('get', '/app/card/trade', ({ args }) => {
-    const rows = db.tradeCards.filter((row) => text(args.tradeType) === '' || row.tradeType === num(args.tradeType))
+  anyone('get', '/app/card/trade', ({ args }) => {
+    const rows = db.tradeCards.filter(
+      (row) => text(args.tradeType) === '' || row.tradeType === num(args.tradeType),
+    )
     return ok(page(rows, args))
   }),
 
   // cardItemDetail
-  open('get', '/app/card/trade/:id', ({ params }) => {
+  anyone('get', '/app/card/trade/:id', ({ params }) => {
     const row = db.tradeCards.find((card) => card.id === num(params.id))
     return row ? ok(row) : refuse('该卡片不存在')
   }),
@@ -90,11 +98,21 @@ export const cardHandlers = [
 
   // myCardRenew: renewal or activation of a card, paid through the provider
   signedIn('post', '/app/card/renew', ({ args, user }) => {
-    const card = db.cards.find((row) => row.id === num(args.cardId) && row.userId === user.id && row.kind === 'card')
+    const card = db.cards.find(
+      (row) => row.id === num(args.cardId) && row.userId === user.id && row.kind === 'card',
+    )
     if (!card) return refuse('卡片不存在')
     if (fen(args.amt) !== fen(card.renewAmt)) return refuse('支付金额不正确')
     if (!['alipay', 'wechat'].includes(text(args.payBy))) return refuse('请选择支付方式')
-    return ok(startPayment({ kind: 'renew', cardId: card.id }, card.renewAmt, text(args.payBy), card.name, text(args.openId)))
+    return ok(
+      startPayment(
+        { kind: 'renew', cardId: card.id },
+        card.renewAmt,
+        text(args.payBy),
+        card.name,
+        text(args.openId),
+      ),
+    )
   }),
 
   // myOrder: the user's appointments, a page by status or the one with `id`
@@ -142,10 +160,17 @@ export const cardHandlers = [
     } else {
       if (fen(user.flows) < fen(cost)) return refuse('流量金余额不足，请先充值')
       user.flows = (fen(user.flows) - fen(cost)) / 100
-      db.flows.unshift(makeFlow({ userId: user.id, flowsType: 2, memo: `回访客户${row.username}`, flows: cost, createdAt: stamp() }))
+      db.flows.unshift(
+        makeFlow({
+          userId: user.id,
+          flowsType: 2,
+          memo: `回访客户${row.username}`,
+          flows: cost,
+          createdAt: stamp(),
+        }),
+      )
     }
     Object.assign(row, { contact: 1, useStatus: 3 })
     return ok()
   }),
 ]
-

@@ -1,6 +1,6 @@
 import { db } from '../db'
 import type { AdRow, ProjectItemRow } from '../factories'
-import { num, ok, open, page, refuse, text, wire } from './support'
+import { num, ok, anyone, page, refuse, text, wire } from './support'
 
 export function projectItem(item: ProjectItemRow) {
   return wire(item, 'detailUrl', 'shareUrl')
@@ -18,7 +18,7 @@ function group(cateId: number) {
 
 export const itemHandlers = [
   // projectItem: by popularity, category, brand with category and keyword, or keyword
-  open('get', '/app/item', ({ args }) => {
+  anyone('get', '/app/item', ({ args }) => {
     const keyword = text(args.keyword).trim()
     const rows = db.items.filter(
       (item) =>
@@ -31,32 +31,34 @@ export const itemHandlers = [
   }),
 
   // projectItemcate
-  open('get', '/app/itemcate', () => ok(db.itemCates)),
+  anyone('get', '/app/itemcate', () => ok(db.itemCates)),
 
   // projectItemGroup: the card items grouped by category
-  open('get', '/app/item/group', () => ok(db.itemCates.map((cate) => group(cate.id)))),
+  anyone('get', '/app/item/group', () => ok(db.itemCates.map((cate) => group(cate.id)))),
 
   // projectItemGroupDetail
-  open('get', '/app/item/group/:id', ({ params }) => {
+  anyone('get', '/app/item/group/:id', ({ params }) => {
     const found = group(num(params.id))
     return found ? ok(found) : refuse('分组不存在')
   }),
 
   // projectItemDetail
-  open('get', '/app/item/:id', ({ params }) => {
+  anyone('get', '/app/item/:id', ({ params }) => {
     const item = db.items.find((row) => row.id === num(params.id))
     if (!item) return refuse('该特权卡不存在或已下架')
     return ok({ info: projectItem(item), detail: { detailUrl: item.detailUrl, shareUrl: item.shareUrl } })
   }),
 
   // brandItem
-  open('get', '/app/itembrand', () => ok(db.brands)),
+  anyone('get', '/app/itembrand', () => ok(db.brands)),
 
   // homeAd
-  open('get', '/app/ad', ({ args }) => ok(db.ads.filter((row) => row.position === num(args.position)).map(ad))),
+  anyone('get', '/app/ad', ({ args }) =>
+    ok(db.ads.filter((row) => row.position === num(args.position)).map(ad)),
+  ),
 
   // homeLast: the newest ad of a slot
-  open('get', '/app/ad/last', ({ args }) => {
+  anyone('get', '/app/ad/last', ({ args }) => {
     const rows = db.ads.filter((row) => row.position === num(args.position))
     return ok(rows.length ? ad(rows[rows.length - 1]) : null)
   }),

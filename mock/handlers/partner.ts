@@ -2,8 +2,11 @@ import { db } from '../db'
 import { makeTransfer, stamp, type BudgetRow } from '../factories'
 import { fen, missing, num, ok, page, refuse, signedIn, slice, text, wire, type UserCall } from './support'
 
-function partnerOnly(resolve: (call: UserCall) => Response): (call: UserCall) => Response {
-  return (call) => (call.user.partner === 1 || call.user.partner === 2 ? resolve(call) : refuse('您还不是合伙人'))
+/** A partner-centre call: HTTP 401 without a user, a refusal for anyone who is not a partner. */
+function partnerOnly(method: 'get' | 'post', path: string, resolve: (call: UserCall) => Response) {
+  return signedIn(method, path, (call) =>
+    call.user.partner === 1 || call.user.partner === 2 ? resolve(call) : refuse('您还不是合伙人'),
+  )
 }
 
 function sum(values: number[]): number {
@@ -20,22 +23,33 @@ function budget(rows: BudgetRow[], incomeTypes: number[], { args, user }: UserCa
   return {
     income: sum(inMonth.filter((row) => incomeTypes.includes(row.billType)).map((row) => row.amt)),
     transfer: sum(transfers.map((row) => row.amt)),
-    datas: page(chosen.map((row) => wire(row, 'userId', 'month')), args),
+    datas: page(
+      chosen.map((row) => wire(row, 'userId', 'month')),
+      args,
+    ),
   }
 }
 
-const SHOP_ORDER: Record<string, (a: (typeof db.agentShops)[number], b: (typeof db.agentShops)[number]) => number> = {
+const SHOP_ORDER: Record<
+  string,
+  (a: (typeof db.agentShops)[number], b: (typeof db.agentShops)[number]) => number
+> = {
   'city asc': (a, b) => a.city.localeCompare(b.city, 'zh-CN') || a.id - b.id,
   'date desc': (a, b) => b.createdAt.localeCompare(a.createdAt) || a.id - b.id,
   'flow desc': (a, b) => b.flowNum - a.flowNum || a.id - b.id,
 }
 
 function cashOut({ args, user }: UserCall): Response {
-  const refusal = missing(args, { account: '请输入银行卡号！', bank: '请输入银行名称！', name: '请输入持卡人姓名！' })
+  const refusal = missing(args, {
+    account: '请输入银行卡号！',
+    bank: '请输入银行名称！',
+    name: '请输入持卡人姓名！',
+  })
   if (refusal) return refuse(refusal)
   const amt = fen(args.amt)
   if (!(amt > 0)) return refuse('请输入正确的提现金额')
-  if (amt < fen(db.config.transferLowLimit)) return refuse(`提现金额需不小于最低提现额度${db.config.transferLowLimit}`)
+  if (amt < fen(db.config.transferLowLimit))
+    return refuse(`提现金额需不小于最低提现额度${db.config.transferLowLimit}`)
   if (amt > fen(user.amt)) return refuse('提现金额不能大于可提现余额')
   if (text(args.transferBy) !== 'unionpay') return refuse('提现方式不正确')
   user.amt = (fen(user.amt) - amt) / 100
@@ -55,30 +69,39 @@ function cashOut({ args, user }: UserCall): Response {
 
 export const partnerHandlers = [
   // vmBudgetPartner: 1 partners who joined, 2 premium cards sold
-  signedIn('get', '/app/partner/vmBudget', partnerOnly((call) => ok(budget(db.budgets.vm, [1, 2], call)))),
+  partnerOnly('get', '/app/partner/vmBudget', (call) => ok(budget(db.budgets.vm, [1, 2], call))),
 
   // noticePartner: 1 brand partner centre, 2 privilege partner centre
-  signedIn('get', '/app/partner/notice', partnerOnly(({ args }) => {
-    const rows = db.partnerNotices.filter((row) => text(args.noticeType) === '' || row.noticeType === num(args.noticeType))
+  partnerOnly('get', '/app/partner/notice', ({ args }) => {
+    const rows = db.partnerNotices.filter(
+      (row) => text(args.noticeType) === '' || row.noticeType === num(args.noticeType),
+    )
     return ok(slice(rows, args))
-  })),
+  }),
 
   // vipBudgetPartner: '' all, 1 cash-outs, 2 traffic income, 3 online income
-  signedIn('get', '/app/partner/vipBudget', partnerOnly((call) => ok(budget(db.budgets.vip, [2, 3], call)))),
+  partnerOnly('get', '/app/partner/vipBudget', (call) => ok(budget(db.budgets.vip, [2, 3], call))),
 
   // agentsShopList
-  signedIn('get', '/app/partner/agents', partnerOnly(({ args, user }) => {
+  partnerOnly('get', '/app/partner/agents', ({ args, user }) => {
     const order = SHOP_ORDER[text(args.sidx)] ?? SHOP_ORDER['date desc']
     const rows = db.agentShops.filter((row) => row.userId === user.id).sort(order)
-    return ok(page(rows.map((row) => wire(row, 'userId')), args))
-  })),
+    return ok(
+      page(
+        rows.map((row) => wire(row, 'userId')),
+        args,
+      ),
+    )
+  }),
 
   // transferPartner: a cash-out within the balance, at least the configured minimum
-  signedIn('post', '/app/partner/transfer', partnerOnly(cashOut)),
+  partnerOnly('post', '/app/partner/transfer', cashOut),
 
   // transferDetail
-  signedIn('get', '/app/partner/transfer', partnerOnly(({ args, user }) => {
-    const rows = db.transfers.filter((row) => row.userId === user.id).map((row) => wire(row, 'userId', 'name', 'transferBy'))
+  partnerOnly('get', '/app/partner/transfer', ({ args, user }) => {
+    const rows = db.transfers
+      .filter((row) => row.userId === user.id)
+      .map((row) => wire(row, 'userId', 'name', 'transferBy'))
     return ok(page(rows, args))
-  })),
+  }),
 ]

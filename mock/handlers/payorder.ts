@@ -46,7 +46,9 @@ export const payorderHandlers = [
       payAt: '',
     })
     db.payOrders.unshift(order)
-    return ok(startPayment({ kind: 'payorder', payId: order.id }, price, provider, item.name, text(args.openId)))
+    return ok(
+      startPayment({ kind: 'payorder', payId: order.id }, price, provider, item.name, text(args.openId)),
+    )
   }),
 
   // myPayorder: '' all, 2 unpaid, 4 refunds and after-sales
@@ -69,7 +71,9 @@ export const payorderHandlers = [
     const provider = payBy(args)
     if (!provider) return refuse('请选择支付方式')
     order.payBy = provider
-    return ok(startPayment({ kind: 'payorder', payId: order.id }, order.amt, provider, order.name, text(args.openId)))
+    return ok(
+      startPayment({ kind: 'payorder', payId: order.id }, order.amt, provider, order.name, text(args.openId)),
+    )
   }),
 
   // tailPay: the balance of a paid privilege card
@@ -77,7 +81,8 @@ export const payorderHandlers = [
     const order = own(user, args.payId)
     if (!order) return refuse('订单不存在')
     if (order.refundStatus !== 0) return refuse('您的订单正在退款中或已退款，暂时不能进行付款。')
-    if (order.payStatus !== 1 || order.rank === 2 || order.offlinePayStatus !== 2) return refuse('该订单无需支付尾款')
+    if (order.payStatus !== 1 || order.rank === 2 || order.offlinePayStatus !== 2)
+      return refuse('该订单无需支付尾款')
     if (fen(args.amt) !== fen(balance(order))) return refuse('支付金额不正确')
     const provider = payBy(args)
     if (!provider) return refuse('请选择支付方式')

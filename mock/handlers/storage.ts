@@ -2,7 +2,12 @@ import { db } from '../db'
 import { nextId } from '../factories'
 import { ok, refuse, signedIn } from './support'
 
-const TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/webp': 'webp', 'image/gif': 'gif' }
+const TYPES: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+}
 
 export const storageHandlers = [
   // upload: one picture under the form field "file"

@@ -96,14 +96,20 @@ async function faultFor(args: Record<string, unknown>): Promise<Response | undef
   const { faults } = db
   if (faults.delay === 'infinite') await delay('infinite')
   else if (faults.delay) await delay(faults.delay)
-  if (faults.status) return HttpResponse.json({ code: faults.status, data: null, message: '' }, { status: faults.status })
+  if (faults.status)
+    return HttpResponse.json({ code: faults.status, data: null, message: '' }, { status: faults.status })
   if (faults.refuse) return refuse(faults.refuse.message, faults.refuse.code)
   if (faults.failPage && num(args.page) === faults.failPage) return new HttpResponse(null, { status: 500 })
   if (faults.nullData) return ok(null)
   return undefined
 }
 
-function handler(method: Method, path: string, access: Access, resolve: (call: UserCall) => Response | Promise<Response>) {
+function handler(
+  method: Method,
+  path: string,
+  access: Access,
+  resolve: (call: UserCall) => Response | Promise<Response>,
+) {
   return http[method](`*${path}`, async ({ request, params }) => {
     const args = await readArgs(request)
     const fault = await faultFor(args)
@@ -123,12 +129,16 @@ function handler(method: Method, path: string, access: Access, resolve: (call: U
 }
 
 /** A catalogue call anyone may make. */
-export function open(method: Method, path: string, resolve: (call: Call) => Response | Promise<Response>) {
+export function anyone(method: Method, path: string, resolve: (call: Call) => Response | Promise<Response>) {
   return handler(method, path, 'public', resolve)
 }
 
 /** A call that needs a signed-in user: without a known token it answers HTTP 401. */
-export function signedIn(method: Method, path: string, resolve: (call: UserCall) => Response | Promise<Response>) {
+export function signedIn(
+  method: Method,
+  path: string,
+  resolve: (call: UserCall) => Response | Promise<Response>,
+) {
   return handler(method, path, 'user', resolve)
 }
 
@@ -136,7 +146,11 @@ export function signedIn(method: Method, path: string, resolve: (call: UserCall)
  * The profile and notice reads the tab host makes on every show, also for guests: without any token they
  * answer a refusal instead of HTTP 401, so browsing signed out never throws the login screen up.
  */
-export function ownView(method: Method, path: string, resolve: (call: UserCall) => Response | Promise<Response>) {
+export function ownView(
+  method: Method,
+  path: string,
+  resolve: (call: UserCall) => Response | Promise<Response>,
+) {
   return handler(method, path, 'profile', resolve)
 }
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { settlePayment } from '../payments'
-import { num, ok, open, refuse, text } from './support'
+import { num, ok, anyone, refuse, text } from './support'
 
 const POLICIES: Record<number, string> = {
   4:
@@ -24,7 +24,7 @@ function drawnPicture(name: string): string {
 
 export const sysHandlers = [
   // appUpdate: code 200 only when a newer version exists
-  open('get', '/app/sys/checkVersion', ({ args, origin }) => {
+  anyone('get', '/app/sys/checkVersion', ({ args, origin }) => {
     const update = db.update
     if (!update || text(args.version) === update.version) return refuse('当前已是最新版本', 300)
     const url = update.appType === 'android' ? `${origin}/download/velmora-${update.version}.apk` : ''
@@ -32,16 +32,16 @@ export const sysHandlers = [
   }),
 
   // configInfo
-  open('get', '/app/sys/config', () => ok(db.config)),
+  anyone('get', '/app/sys/config', () => ok(db.config)),
 
   // policyInfo
-  open('get', '/app/sys/policy', ({ args }) => {
+  anyone('get', '/app/sys/policy', ({ args }) => {
     const content = POLICIES[num(args.policyType)]
     return content ? ok({ policyType: num(args.policyType), content }) : refuse('协议不存在')
   }),
 
   // sysBanks
-  open('get', '/app/sys/banks', () => ok(db.banks)),
+  anyone('get', '/app/sys/banks', () => ok(db.banks)),
 
   http.get('*/files/:name', ({ params }) => {
     const name = String(params.name)

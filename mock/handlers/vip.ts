@@ -1,13 +1,14 @@
 import { db } from '../db'
 import { nextId, picture, stamp, type PrivilegeRow } from '../factories'
-import { num, ok, open, page, refuse, signedIn, text, wire } from './support'
+import { num, ok, anyone, page, refuse, signedIn, text, wire } from './support'
 
 /** Metres between two GCJ-02 points (haversine is close enough at city scale). */
 function metres(from: [number, number], to: [number, number]): number {
   const rad = Math.PI / 180
   const dLat = (to[1] - from[1]) * rad
   const dLng = (to[0] - from[0]) * rad
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(from[1] * rad) * Math.cos(to[1] * rad) * Math.sin(dLng / 2) ** 2
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(from[1] * rad) * Math.cos(to[1] * rad) * Math.sin(dLng / 2) ** 2
   return Math.round(6_371_000 * 2 * Math.asin(Math.sqrt(a)))
 }
 
@@ -48,11 +49,13 @@ function sorter(sidx: string): (a: Listed, b: Listed) => number {
 
 export const vipHandlers = [
   // vipCate
-  open('get', '/app/vip/cate', () => ok(db.vipCates)),
+  anyone('get', '/app/vip/cate', () => ok(db.vipCates)),
 
   // evaluateItem
-  open('get', '/app/vip/evaluate/:id', ({ params, args }) => {
-    const rows = db.evaluates.filter((row) => row.vipId === num(params.id)).map((row) => wire(row, 'userId', 'vipId'))
+  anyone('get', '/app/vip/evaluate/:id', ({ params, args }) => {
+    const rows = db.evaluates
+      .filter((row) => row.vipId === num(params.id))
+      .map((row) => wire(row, 'userId', 'vipId'))
     return ok(page(rows, args))
   }),
 
@@ -76,21 +79,24 @@ export const vipHandlers = [
   }),
 
   // albumList: nine pictures per privilege
-  open('get', '/app/vip/album/:id', ({ params, args }) => {
+  anyone('get', '/app/vip/album/:id', ({ params, args }) => {
     const id = num(params.id)
     if (!db.privileges.some((row) => row.id === id)) return refuse('特权不存在')
-    const rows = Array.from({ length: 9 }, (_, index) => ({ id: index + 1, url: picture(`album-${id}-${index + 1}`) }))
+    const rows = Array.from({ length: 9 }, (_, index) => ({
+      id: index + 1,
+      url: picture(`album-${id}-${index + 1}`),
+    }))
     return ok(page(rows, args))
   }),
 
   // introVip
-  open('get', '/app/vip/intro/:id', ({ params }) => {
+  anyone('get', '/app/vip/intro/:id', ({ params }) => {
     const privilege = db.privileges.find((row) => row.id === num(params.id))
     return privilege ? ok(privilege.intro) : refuse('特权不存在')
   }),
 
   // privilegeItem: `search` holds the matches; `tuijian` the city's most popular when nothing matches
-  open('get', '/app/vip', ({ args }) => {
+  anyone('get', '/app/vip', ({ args }) => {
     const from = parseTude(args.tude)
     const city = text(args.city) || '上海'
     const name = text(args.name || args.keyword).trim()
@@ -112,7 +118,7 @@ export const vipHandlers = [
   }),
 
   // privilegeItemDetail
-  open('get', '/app/vip/:id', ({ params }) => {
+  anyone('get', '/app/vip/:id', ({ params }) => {
     const privilege = db.privileges.find((row) => row.id === num(params.id))
     if (!privilege) return refuse('特权不存在或已下架')
     const moreShop = db.privileges

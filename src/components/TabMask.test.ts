@@ -14,7 +14,7 @@ function mask(props: Record<string, unknown> = {}) {
     } as SystemService,
   })
   const wrapper = mount(TabMask, { props })
-  const views = (side: 'upper' | 'lower') => wrapper.findAll(`[data-side="${side}"]`)
+  const views = (side: 'upper' | 'lower') => wrapper.findAll<HTMLElement>(`[data-side="${side}"]`)
   const shown = (side: 'upper' | 'lower') =>
     views(side).filter((view) => view.element.style.display !== 'none').length
   const alpha = () =>

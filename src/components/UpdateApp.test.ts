@@ -52,9 +52,12 @@ function phone(platformName = 'android') {
       },
     } as unknown as Transfer,
     browser: {
+      openScheme: async (url: string) => {
+        opened.push(url)
+        throw new Error('no installer')
+      },
       openUrl: async (url: string) => {
         opened.push(url)
-        if (url.startsWith('itms-services:')) throw new Error('no installer')
       },
     } as unknown as Browser,
   })

@@ -98,3 +98,12 @@ export function usePagedList<T>(options: {
 
   return { state, pageNo, items, reLoadData, reachBottom, pullDownRefresh, pushData }
 }
+
+/** What a screen reaches through its reference to `load-more`. */
+export type LoadMoreHandle<T> = Pick<
+  PagedList<T>,
+  'reLoadData' | 'reachBottom' | 'pushData' | 'state' | 'items'
+> & {
+  pullDownRefresh(): void
+  loadmoredata(): void
+}

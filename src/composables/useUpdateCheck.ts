@@ -49,17 +49,14 @@ export function useUpdateCheck() {
       return
     }
     if (system.isLoading) return
-    let res
-    try {
-      res = await appUpdate(formData.value)
-    } catch {
-      return
-    }
-    if (res?.code === 200 && isObject(res.data)) {
+    // A rejected request says nothing here; the HTTP client has reacted already.
+    const res = await appUpdate(formData.value).catch(() => undefined)
+    if (!res) return
+    if (res.code === 200 && isObject(res.data)) {
       appInfo.value = res.data as Partial<VersionInfo>
       modalName.value = UPDATE_DIALOG.offer
     } else if (active) {
-      platform.ui.toast({ title: res?.message ?? '', icon: 'none' })
+      platform.ui.toast({ title: res.message ?? '', icon: 'none' })
     }
   }
 
@@ -86,7 +83,7 @@ export function useUpdateCheck() {
   async function openIosLink(): Promise<void> {
     const base = service.networkUrl.apiURL
     try {
-      await platform.browser.openUrl(`itms-services://?action=download-manifest&url=${base}/ios/ios.plist`)
+      await platform.browser.openScheme(`itms-services://?action=download-manifest&url=${base}/ios/ios.plist`)
     } catch {
       await platform.browser.openUrl(`${base}/#/download`).catch(() => undefined)
     }

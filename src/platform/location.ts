@@ -1,19 +1,11 @@
 import gcoord from 'gcoord'
+import { distanceKm } from '@/utils/geo'
 import { CITY_CENTRES } from './cities'
 import { simulate } from './simSheet'
 import { webSystem } from './system'
 import type { LocationResult, LocationService } from './types'
 
 const POSITION_TIMEOUT_MS = 10_000
-const EARTH_RADIUS_KM = 6371
-
-function distanceKm(lng1: number, lat1: number, lng2: number, lat2: number): number {
-  const rad = Math.PI / 180
-  const dLat = (lat2 - lat1) * rad
-  const dLng = (lng2 - lng1) * rad
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2
-  return 2 * EARTH_RADIUS_KM * Math.asin(Math.sqrt(a))
-}
 
 /**
  * The city of a GCJ-02 point: the nearest city centre of the built-in table. The table has no
@@ -23,7 +15,7 @@ export function nearestCity(longitude: number, latitude: number): string {
   let best = CITY_CENTRES[0]
   let bestKm = Infinity
   for (const city of CITY_CENTRES) {
-    const km = distanceKm(longitude, latitude, city[1], city[2])
+    const km = distanceKm({ longitude, latitude }, { longitude: city[1], latitude: city[2] })
     if (km < bestKm) {
       best = city
       bestKm = km

@@ -3,6 +3,7 @@ import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { RouteConfig } from '@/pages'
 import { createPageStack, type PageStack } from './navigation'
+import { dragDown } from '../../tests/unit/mountPage'
 import PageStackView from './PageStack.vue'
 import { onHide, onLoad, onPullDownRefresh, onShow, onUnload } from './page'
 import type { PageQuery } from './types'
@@ -42,6 +43,8 @@ const routes = [
   route('pages/b/b', { pullDownRefresh: true }),
   route('pages/c/c'),
   route('pages/slow/slow', {}, 30),
+  route('pages/plain/plain', { titleBar: true }),
+  route('pages/note/note', { titleBar: true, titleBarFades: true }),
 ]
 
 let stack: PageStack
@@ -162,12 +165,13 @@ describe('the page stack', () => {
     void stack.navigation.push('/pages/a/a')
     await settle()
 
-    const frames = wrapper.findAll('.page-frame')
-    expect(frames.map((frame) => frame.isVisible())).toEqual([false, true])
+    const shown = () =>
+      wrapper.findAll('.page-frame').map((frame) => (frame.element as HTMLElement).style.display !== 'none')
+    expect(shown()).toEqual([false, true])
 
     stack.navigation.back()
     await settle()
-    expect(wrapper.get('.page-frame').isVisible()).toBe(true)
+    expect(shown()).toEqual([true])
     expect(wrapper.get('button').text()).toBe('index 2')
     expect(events.filter((event) => event === 'index.load')).toEqual([])
   })
@@ -175,15 +179,7 @@ describe('the page stack', () => {
 
 describe('pull-down refresh', () => {
   async function pullDown(distance: number) {
-    const scroller = wrapper.findAll('.page-scroll').at(-1)?.element as HTMLElement
-    const touch = (type: string, clientY: number) => {
-      const event = new Event(type, { bubbles: true, cancelable: true })
-      Object.assign(event, { touches: type === 'touchend' ? [] : [{ clientY }] })
-      scroller.dispatchEvent(event)
-    }
-    touch('touchstart', 100)
-    touch('touchmove', 100 + distance)
-    touch('touchend', 100 + distance)
+    dragDown(wrapper.findAll('.page-scroll').at(-1)?.element as HTMLElement, distance)
     await flushPromises()
   }
 
@@ -204,5 +200,34 @@ describe('pull-down refresh', () => {
     stack.navigation.stopPullDownRefresh()
     await flushPromises()
     expect(wrapper.find('[aria-label="下拉刷新"]').exists()).toBe(false)
+  })
+})
+
+describe('the platform title bar', () => {
+  const barOpacity = () => (wrapper.findAll('.title-bar-bg').at(-1)?.element as HTMLElement).style.opacity
+
+  it('shows a back arrow that closes the screen, on the routes that ask for the bar', async () => {
+    void stack.navigation.push('/pages/a/a')
+    await settle()
+    expect(wrapper.find('.title-bar').exists()).toBe(false)
+
+    void stack.navigation.push('/pages/plain/plain')
+    await settle()
+    expect(barOpacity()).toBe('1')
+    await wrapper.findAll('button[aria-label="返回"]').at(-1)?.trigger('click')
+    expect(stack.navigation.topRoute()).toBe('pages/a/a')
+  })
+
+  it('starts transparent and fades in as the page scrolls where the route says so', async () => {
+    void stack.navigation.push('/pages/note/note')
+    await settle()
+    expect(barOpacity()).toBe('0')
+    const scroller = wrapper.findAll('.page-scroll').at(-1)
+    Object.defineProperty(scroller?.element, 'scrollTop', { value: 60, configurable: true })
+    await scroller?.trigger('scroll')
+    expect(barOpacity()).toBe('0.5')
+    Object.defineProperty(scroller?.element, 'scrollTop', { value: 400, configurable: true })
+    await scroller?.trigger('scroll')
+    expect(barOpacity()).toBe('1')
   })
 })

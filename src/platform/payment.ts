@@ -39,12 +39,12 @@ function alipayFields(orderString: string): Record<string, string> {
 /** The lines the sheet shows: amount and order as far as the order information tells them. */
 export function describeOrder(provider: PaymentProvider, orderInfo: OrderInfo): string[] {
   const fields = typeof orderInfo === 'string' ? alipayFields(orderInfo) : orderInfo
-  const lines = [`支付方式：${PROVIDER_NAMES[provider]}`]
+  const lines: string[] = []
   if (fields.total_amount) lines.push(`金额：￥${fields.total_amount}`)
   if (fields.subject) lines.push(`商品：${fields.subject}`)
   const order = fields.out_trade_no ?? fields.prepayid
   if (order) lines.push(`订单：${order}`)
-  return lines
+  return lines.length ? lines : ['订单信息已由服务端签名']
 }
 
 function isEmpty(orderInfo: OrderInfo | undefined): boolean {

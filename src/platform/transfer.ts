@@ -14,7 +14,9 @@ async function readFile(filePath: string): Promise<Blob> {
   try {
     const response = await fetch(filePath)
     if (!response.ok) throw new Error(String(response.status))
-    return await response.blob()
+    const blob: Pick<Blob, 'arrayBuffer' | 'type'> = await response.blob()
+    // FormData takes only Blobs of its own realm (a fetch polyfill's Blob is not one)
+    return blob instanceof Blob ? blob : new Blob([await blob.arrayBuffer()], { type: blob.type })
   } catch (error) {
     throw new Error(`uploadFile:fail file not readable (${(error as Error).message})`, { cause: error })
   }

@@ -156,7 +156,12 @@ export interface Browser {
 export type PaymentProvider = 'alipay' | 'wxpay'
 export interface Payment {
   /** Resolves on success; rejects (with the provider's message) on failure or cancel. */
-  requestPayment(provider: PaymentProvider, orderInfo: string | Record<string, string>): Promise<void>
+  /** `wxpay` carries WeChat's own app-payment fields (nonceStr, timeStamp, package, signType, paySign). */
+  requestPayment(
+    provider: PaymentProvider,
+    orderInfo: string | Record<string, string>,
+    wxpay?: Record<string, string>,
+  ): Promise<void>
 }
 
 export interface OAuthProvider {

@@ -46,7 +46,11 @@ export function searchCities<T extends object>(list: readonly T[], text: string)
 export function matchCity<T extends { cityName: string }>(list: readonly T[], name: string): T | undefined {
   let best: T | undefined
   for (const city of list) {
-    if (city.cityName && name.includes(city.cityName) && city.cityName.length > (best?.cityName.length ?? 0)) {
+    if (
+      city.cityName &&
+      name.includes(city.cityName) &&
+      city.cityName.length > (best?.cityName.length ?? 0)
+    ) {
       best = city
     }
   }

@@ -104,14 +104,13 @@ async function request<T>(
 ): Promise<T> {
   const resolved = resolvePath(path)
   if (resolved === null) throw NETWORK_ERROR_TEXT
+  const sentHeaders = headers(options.header)
+  if (body !== undefined) sentHeaders.set('Content-Type', 'application/json')
   const init: RequestInit = {
     method,
-    headers: headers(options.header),
+    headers: sentHeaders,
+    body: body === undefined ? undefined : JSON.stringify(body),
     signal: AbortSignal.timeout(TIMEOUT_MS),
-  }
-  if (body !== undefined) {
-    ;(init.headers as Headers).set('Content-Type', 'application/json')
-    init.body = JSON.stringify(body)
   }
   let response: Response
   try {
@@ -120,14 +119,11 @@ async function request<T>(
     throw failure(method, resolved, undefined)
   }
   if (response.status !== 200) throw failure(method, resolved, response.status)
-  let text: string
   try {
-    text = await response.text()
+    return JSON.parse(await response.text()) as T
   } catch {
     throw failure(method, resolved, undefined)
   }
-  if (!isJson(text)) throw failure(method, resolved, undefined)
-  return JSON.parse(text) as T
 }
 
 function timeout(ms: number): { promise: Promise<never>; cancel: () => void } {

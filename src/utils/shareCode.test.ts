@@ -17,7 +17,10 @@ describe('parseShareCode', () => {
     expect(parseShareCode(text)).toEqual(expected)
   })
 
-  it.each(['', '没有分享码', '€JVD1 2€', '€JVD1\n2€', '€JVD1\u30002€', '€JVD12'])('finds no code in %j', (text) => {
-    expect(parseShareCode(text)).toBeUndefined()
-  })
+  it.each(['', '没有分享码', '€JVD1 2€', '€JVD1\n2€', '€JVD1\u30002€', '€JVD12'])(
+    'finds no code in %j',
+    (text) => {
+      expect(parseShareCode(text)).toBeUndefined()
+    },
+  )
 })

@@ -233,3 +233,15 @@ export async function mountPage(component: Component, options: MountPageOptions 
       }),
   }
 }
+
+/** A finger dragging `element` down by `distance` px and letting go (jsdom has no TouchEvent of its own). */
+export function dragDown(element: Element, distance: number): void {
+  const fire = (type: string, clientY: number) => {
+    const event = new Event(type, { bubbles: true, cancelable: true })
+    Object.assign(event, { touches: type === 'touchend' ? [] : [{ clientY }] })
+    element.dispatchEvent(event)
+  }
+  fire('touchstart', 10)
+  fire('touchmove', 10 + distance)
+  fire('touchend', 10 + distance)
+}

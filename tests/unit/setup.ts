@@ -3,7 +3,13 @@ import { resetPlatform } from '@/platform'
 import { server, useScenario } from '@mock/node'
 
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' })
+  server.listen({
+    // Local files (data: and blob: addresses of picked pictures) are read, never sent to the back end.
+    onUnhandledRequest(request, print) {
+      if (/^(data|blob):/.test(request.url)) return
+      print.error()
+    },
+  })
 })
 
 beforeEach(() => {

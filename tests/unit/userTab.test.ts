@@ -114,6 +114,20 @@ describe('my tab: profile refresh and rows', () => {
     expect(wrapper.find('img.shop').exists()).toBe(true)
   })
 
+  it('adds the role rows once the host signs the user in after the tab has its answer', async () => {
+    useScenario('merchant')
+    // cold start: the token is stored, the host's profile is not in yet
+    localStorage.setItem('JVD_TOKEN', JSON.stringify('tok-1'))
+    const { store, rowTitles } = await openTab(null)
+    expect(rowTitles()).toEqual(['手机号码', '联系客服'])
+    store.setLocalUser({ token: 'tok-1', userInfo: { ...PROFILE, isMch: 1, partner: 2 } })
+    await flushPromises()
+    expect(rowTitles()).toEqual(['手机号码', '联系客服', '商家入口', 'Velmora合伙人'])
+    store.logout()
+    await flushPromises()
+    expect(rowTitles()).toEqual(['手机号码', '联系客服'])
+  })
+
   it('keeps the two default rows and the stored profile when the answer holds no profile', async () => {
     useScenario('nullData')
     const { store, rowTitles } = await openTab({ isMch: 1 }, { serve: false })

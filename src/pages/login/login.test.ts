@@ -130,7 +130,11 @@ describe('WeChat login', () => {
     await wrapper.get('button[aria-label="微信登录"]').trigger('click')
     await flushPromises()
     expect(navigation.pushes).toEqual([
-      { kind: 'push', path: '/pages/login/bindingMobile', query: { token: expect.any(String), loginBy: 'wechat' } },
+      {
+        kind: 'push',
+        path: '/pages/login/bindingMobile',
+        query: { token: expect.any(String), loginBy: 'wechat' },
+      },
     ])
     expect(localStorage.getItem('JVD_TOKEN')).toBeNull()
   })
@@ -147,7 +151,10 @@ describe('WeChat login', () => {
 describe('Alipay login', () => {
   it('opens Alipay at the authorisation page, percent-encoded whole', async () => {
     const opened: string[] = []
-    const browser = { openUrl: async () => undefined, openScheme: async (url: string) => void opened.push(url) }
+    const browser = {
+      openUrl: async () => undefined,
+      openScheme: async (url: string) => void opened.push(url),
+    }
     const { wrapper } = await mountPage(Login, { overrides: { browser } })
     await wrapper.get('button[aria-label="支付宝登录"]').trigger('click')
     await flushPromises()
@@ -175,6 +182,14 @@ describe('Alipay login', () => {
     const { ui } = await mountPage(Login, { query: { code } })
     expect(ui.lastToast()).toBe(toast)
   })
+})
+
+it('opens the user agreement and the privacy policy pages', async () => {
+  const { wrapper, navigation } = await mountPage(Login)
+  await wrapper.get('a:first-of-type').trigger('click')
+  await wrapper.findAll('a')[1].trigger('click')
+  expect(navigation.pushes.map((call) => call.query)).toEqual([{ policyType: '2' }, { policyType: '3' }])
+  expect(navigation.pushes[0].path).toBe('/pages/project/buyNote')
 })
 
 it('goes back to the my tab with the on-screen arrow', async () => {

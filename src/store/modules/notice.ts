@@ -10,7 +10,10 @@ const UNREAD = 1
 export const useNoticeStore = defineStore('notice', () => {
   const noticeTotal = ref(0)
 
-  async function getNoticeList(query: { page: number; size: number }): Promise<ApiResponse<PageResult<NoticeItem>>> {
+  async function getNoticeList(query: {
+    page: number
+    size: number
+  }): Promise<ApiResponse<PageResult<NoticeItem>>> {
     const res = expectData(await noticeList(query), isPage)
     if (Number(query.page) === 1) noticeTotal.value = 0
     noticeTotal.value += res.data.list.filter((notice) => notice?.readStatus === UNREAD).length

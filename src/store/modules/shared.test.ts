@@ -11,7 +11,11 @@ import { useSystemStore } from './system'
 /** Answers successive requests to `path` with the given bodies, in order. */
 function answerInTurn(path: string, ...bodies: unknown[]) {
   let index = 0
-  server.use(http.get(`${baseURL}${path}`, () => HttpResponse.json(bodies[Math.min(index++, bodies.length - 1)] as JsonBodyType)))
+  server.use(
+    http.get(`${baseURL}${path}`, () =>
+      HttpResponse.json(bodies[Math.min(index++, bodies.length - 1)] as JsonBodyType),
+    ),
+  )
 }
 
 const notices = (unread: number, read: number) => ({
@@ -56,7 +60,11 @@ describe('notice count', () => {
 })
 
 describe('project lists', () => {
-  const page = (...ids: number[]) => ({ code: 200, message: '', data: { list: ids.map((id) => ({ id })), total: 9 } })
+  const page = (...ids: number[]) => ({
+    code: 200,
+    message: '',
+    data: { list: ids.map((id) => ({ id })), total: 9 },
+  })
 
   it('keeps only the last page of each kind', async () => {
     answerInTurn('/app/item', page(1, 2), page(3), page(4), page(5))
@@ -72,12 +80,18 @@ describe('project lists', () => {
   })
 
   it('fails a list or category answer without the expected data and keeps the old categories', async () => {
-    answerInTurn('/app/itemcate', { code: 200, message: '', data: [{ id: 1, name: '运动' }] }, { code: 200, data: null, message: '' })
+    answerInTurn(
+      '/app/itemcate',
+      { code: 200, message: '', data: [{ id: 1, name: '运动' }] },
+      { code: 200, data: null, message: '' },
+    )
     answerInTurn('/app/item', { code: 200, data: null, message: '' })
     const store = useProjectStore()
     await store.projectItemcate()
     await expect(store.projectItemcate()).rejects.toMatchObject({ code: 200, data: null })
-    await expect(store.projectItemList({ page: 1, size: 5, popularity: 1 })).rejects.toMatchObject({ data: null })
+    await expect(store.projectItemList({ page: 1, size: 5, popularity: 1 })).rejects.toMatchObject({
+      data: null,
+    })
     expect(store.classifyList).toEqual([{ id: 1, name: '运动' }])
   })
 })
@@ -85,7 +99,9 @@ describe('project lists', () => {
 describe('system configuration and flags', () => {
   it('starts from its defaults', () => {
     const store = useSystemStore()
-    expect([store.mchFlowsExpend, store.bondFee, store.onlineFee, store.transferLowLimit]).toEqual([50, 3000, 2000, 1000])
+    expect([store.mchFlowsExpend, store.bondFee, store.onlineFee, store.transferLowLimit]).toEqual([
+      50, 3000, 2000, 1000,
+    ])
     expect(store.aboutUs).toBe(service.siteURL)
     expect(store.servicePhone).not.toBe('')
   })
@@ -93,7 +109,11 @@ describe('system configuration and flags', () => {
   it('copies the fields the answer carries and keeps the others', async () => {
     answerInTurn(
       '/app/sys/config',
-      { code: 200, message: '', data: { mchFlowsExpend: 30, servicePhone: '400-123', bondFee: null, aboutUs: 'https://about' } },
+      {
+        code: 200,
+        message: '',
+        data: { mchFlowsExpend: 30, servicePhone: '400-123', bondFee: null, aboutUs: 'https://about' },
+      },
       { code: 500, message: '失败', data: { mchFlowsExpend: 1 } },
       { code: 200, message: '', data: null },
     )

@@ -8,7 +8,14 @@ import { isObject } from '../envelope'
 
 // Placeholder until the server configuration answers.
 const SERVICE_PHONE = '400-820-8820'
-const CONFIG_FIELDS = ['mchFlowsExpend', 'aboutUs', 'servicePhone', 'bondFee', 'onlineFee', 'transferLowLimit'] as const
+const CONFIG_FIELDS = [
+  'mchFlowsExpend',
+  'aboutUs',
+  'servicePhone',
+  'bondFee',
+  'onlineFee',
+  'transferLowLimit',
+] as const
 
 /** Server configuration with its defaults, the stored flags and the download flag of the update check. */
 export const useSystemStore = defineStore('system', () => {

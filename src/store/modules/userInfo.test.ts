@@ -3,12 +3,27 @@ import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '@mock/node'
 import { baseURL } from '@/service'
-import { installPlatform, platform, type LocationResult, type LocationService, type Navigation } from '@/platform'
+import {
+  installPlatform,
+  platform,
+  type LocationResult,
+  type LocationService,
+  type Navigation,
+} from '@/platform'
 import type { UserProfile } from '@/api/types'
 import { useUserInfoStore } from './userInfo'
 
 const profile = (over: Partial<UserProfile> = {}): UserProfile =>
-  ({ serialNo: 'V001', nickName: '小明', mobile: '13800000001', receive: 0, recevied: false, isMch: 0, partner: 0, ...over }) as UserProfile
+  ({
+    serialNo: 'V001',
+    nickName: '小明',
+    mobile: '13800000001',
+    receive: 0,
+    recevied: false,
+    isMch: 0,
+    partner: 0,
+    ...over,
+  }) as UserProfile
 
 function deferred<T>() {
   let resolve!: (value: T) => void
@@ -31,7 +46,13 @@ function answerProfile(body: unknown, gate?: Promise<unknown>) {
 
 function recordNavigation() {
   const back = vi.fn()
-  installPlatform({ navigation: { back, topRoute: () => 'pages/setting/setting', push: async () => undefined } as unknown as Navigation })
+  installPlatform({
+    navigation: {
+      back,
+      topRoute: () => 'pages/setting/setting',
+      push: async () => undefined,
+    } as unknown as Navigation,
+  })
   return back
 }
 
@@ -108,7 +129,11 @@ describe('userInfo logout', () => {
     store.logout()
     expect(store.userInfo).toBeNull()
     expect(store.token).toBeNull()
-    expect(['JVD_TOKEN', 'CONFIG_PROMPT', 'FREE_COUPON'].map((key) => localStorage.getItem(key))).toEqual([null, null, null])
+    expect(['JVD_TOKEN', 'CONFIG_PROMPT', 'FREE_COUPON'].map((key) => localStorage.getItem(key))).toEqual([
+      null,
+      null,
+      null,
+    ])
     await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1))
     expect(sentToken).toBe('tok-1')
   })

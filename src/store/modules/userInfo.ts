@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { logout as logoutRequest, userInfo as profileRequest } from '@/api'
 import type { LoginResult, UserProfile } from '@/api/types'
-import { platform } from '@/platform'
+import { platform, type LocationResult } from '@/platform'
 import { checkOpenGPSService } from '@/common/warpweft'
 import { addUserToken, clearConfigPromt, clearFreeCoupon, clearUser, service } from '@/service'
 
@@ -56,7 +56,12 @@ export const useUserInfoStore = defineStore('userInfo', () => {
 
   function setProfileFlags(flags: ProfileFlags): void {
     if (!userInfo.value) return
-    userInfo.value = { ...userInfo.value, isMch: flags.isMch, receive: flags.receive, recevied: flags.recevied }
+    userInfo.value = {
+      ...userInfo.value,
+      isMch: flags.isMch,
+      receive: flags.receive,
+      recevied: flags.recevied,
+    }
   }
 
   function logout(): void {
@@ -85,7 +90,7 @@ export const useUserInfoStore = defineStore('userInfo', () => {
     }
   }
 
-  function applyLocation(run: number, found: { longitude: number; latitude: number; city: string } | null): void {
+  function applyLocation(run: number, found: LocationResult | null): void {
     // Once a run has found the phone, late failures of it and anything older runs report are dropped.
     if (run < locatedRun) return
     if (!found) {
@@ -108,13 +113,15 @@ export const useUserInfoStore = defineStore('userInfo', () => {
     const timer = platform.clock.setInterval(() => {
       attemptsLeft -= 1
       if (attemptsLeft <= 0) platform.clock.clearInterval(timer)
-      platform.location.getLocation().then(
-        (position) => {
-          platform.clock.clearInterval(timer)
-          applyLocation(run, position)
-        },
-        () => applyLocation(run, null),
-      )
+      Promise.resolve()
+        .then(() => platform.location.getLocation())
+        .then(
+          (position) => {
+            platform.clock.clearInterval(timer)
+            applyLocation(run, position)
+          },
+          () => applyLocation(run, null),
+        )
     }, LOCATION_INTERVAL_MS)
   }
 

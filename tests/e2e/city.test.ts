@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp } from './fixtures'
+
+// No finished journey leads to the personal-info screen yet; the e2e build's hook opens it.
+async function openPersonalInfo(page: Page): Promise<void> {
+  await openApp(page, { scenario: 'member', signedIn: true })
+  await expect(page.getByRole('tab', { name: 'Velmora首页' })).toBeVisible()
+  await page.evaluate(() =>
+    (
+      window as unknown as { __velmora: { navigation: { push(path: string): Promise<void> } } }
+    ).__velmora.navigation.push('/pages/my-info/my-info'),
+  )
+  await expect(page.getByRole('button', { name: /^地区/ })).toBeVisible()
+}
+
+const areaRow = (page: Page) => page.getByRole('button', { name: /^地区/ })
+const recentChips = (page: Page) => page.locator('.hot .chips').nth(1).getByRole('button')
+
+async function openCities(page: Page): Promise<void> {
+  await areaRow(page).click()
+  await expect(page.getByPlaceholder('中文/拼音/首字母')).toBeVisible()
+  await expect(
+    page.getByRole('navigation', { name: '字母索引' }).getByRole('button', { name: 'Z' }),
+  ).toBeVisible()
+}
+
+test('a city chosen by letter, by search and from the recent list becomes the area', async ({ page }) => {
+  await openPersonalInfo(page)
+
+  await openCities(page)
+  await expect(page.getByText('最近访问')).toBeVisible()
+  await expect(recentChips(page)).toHaveCount(0)
+  const index = page.getByRole('navigation', { name: '字母索引' })
+  await expect(index.getByRole('button')).toHaveText(['最近', ...'ABCDEFGHJKLMNPQRSTWXYZ'])
+  await index.getByRole('button', { name: 'S', exact: true }).click()
+  await expect(page.getByRole('status')).toHaveText('S')
+  await expect(page.getByRole('status')).toBeHidden()
+  const shenzhen = page.locator('.city-sheet .row', { hasText: '深圳' })
+  await expect(shenzhen).toBeInViewport()
+  await shenzhen.click()
+  await expect(areaRow(page)).toContainText('深圳')
+
+  await openCities(page)
+  await expect(recentChips(page)).toHaveText(['深圳'])
+  await page.getByPlaceholder('中文/拼音/首字母').fill('bj')
+  await expect(index).toBeHidden()
+  await expect(page.locator('.city-sheet .row')).toHaveText(['宝鸡', '北京', '毕节'])
+  await page.locator('.city-sheet .row', { hasText: '北京' }).click()
+  await expect(areaRow(page)).toContainText('北京')
+
+  await openCities(page)
+  await expect(recentChips(page)).toHaveText(['北京', '深圳'])
+  await index.getByRole('button', { name: '最近' }).click()
+  await expect(page.getByRole('status')).toHaveText('最')
+  await recentChips(page).filter({ hasText: '深圳' }).click()
+  await expect(areaRow(page)).toContainText('深圳')
+
+  await openCities(page)
+  await expect(recentChips(page)).toHaveText(['深圳', '北京'])
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('Visit_key') ?? '[]'))
+  expect(stored.map((city: { cityName: string }) => city.cityName)).toEqual(['深圳', '北京'])
+})
+
+test('the located city is offered and saved without entering the recent list', async ({ page }) => {
+  await openPersonalInfo(page)
+  await openCities(page)
+  const located = page.locator('.hot .chips').first().getByRole('button').first()
+  await expect(located).toHaveText(/上海/)
+  await expect(page.getByRole('button', { name: '重新定位' })).toBeVisible()
+  await located.click()
+  await expect(areaRow(page)).toContainText('上海')
+  await openCities(page)
+  await expect(recentChips(page)).toHaveCount(0)
+})
+
+test('leaving the city screen by its arrow changes nothing', async ({ page }) => {
+  await openPersonalInfo(page)
+  const before = await areaRow(page).textContent()
+  await openCities(page)
+  await page.locator('.city-sheet').getByRole('button', { name: '返回' }).click()
+  await expect(areaRow(page)).toHaveText(before ?? '')
+})
