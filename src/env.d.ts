@@ -12,4 +12,5 @@ interface ImportMetaEnv {
   /** platform name the web build reports ("android" unless set) */
   readonly VITE_PLATFORM?: string
   readonly VITE_APP_VERSION?: string
+  readonly VITE_SERVICE_PHONE?: string
 }

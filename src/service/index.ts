@@ -71,6 +71,8 @@ export const service = {
   /** the app's WeChat application id */
   openId: env.VITE_WECHAT_APP_ID ?? 'wx5f0c8a7d2e4b6913',
   alipayAppId: env.VITE_ALIPAY_APP_ID ?? '2021004132675801',
+  /** customer-service number until the server configuration answers */
+  servicePhone: env.VITE_SERVICE_PHONE ?? '400-820-8820',
   /** Alipay's authorisation page */
   alipayAuthURL: env.VITE_ALIPAY_AUTH_URL ?? 'https://openauth.alipay.com/oauth2/publicAppAuthorize.htm',
   USERS_TOKEN,

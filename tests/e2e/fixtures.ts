@@ -26,7 +26,8 @@ export async function openApp(page: Page, options: AppOptions = {}): Promise<voi
     },
     [signedIn ? SIGNED_IN_TOKEN : '', clipboard ?? null] as const,
   )
-  const query = launchArgs ? `?scenario=${scenario}?${launchArgs}` : `?scenario=${scenario}`
+  // Launch arguments come first: the app reads the text between the first and a second "?".
+  const query = launchArgs ? `?${launchArgs}?scenario=${scenario}` : `?scenario=${scenario}`
   await page.goto('/' + query)
 }
 

@@ -6,8 +6,6 @@ import { platform } from '@/platform'
 import { modiFreeCoupon, modiPromt, service } from '@/service'
 import { isObject } from '../envelope'
 
-// Placeholder until the server configuration answers.
-const SERVICE_PHONE = '400-820-8820'
 const CONFIG_FIELDS = [
   'mchFlowsExpend',
   'aboutUs',
@@ -25,7 +23,7 @@ export const useSystemStore = defineStore('system', () => {
   const temporaryFreeCouponClose = ref(true)
   const mchFlowsExpend = ref<SysConfig['mchFlowsExpend']>(50)
   const aboutUs = ref<SysConfig['aboutUs']>(service.siteURL)
-  const servicePhone = ref<SysConfig['servicePhone']>(SERVICE_PHONE)
+  const servicePhone = ref<SysConfig['servicePhone']>(service.servicePhone)
   const bondFee = ref<SysConfig['bondFee']>(3000)
   const onlineFee = ref<SysConfig['onlineFee']>(2000)
   const transferLowLimit = ref<SysConfig['transferLowLimit']>(1000)
