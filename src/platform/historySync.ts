@@ -1,6 +1,8 @@
 import { watch } from 'vue'
 import type { PageStack } from './navigation'
 
+const WALK_TIMEOUT_MS = 1000
+
 interface DepthState {
   velmoraDepth: number
 }
@@ -35,6 +37,13 @@ export function attachHistory(stack: PageStack): () => void {
     } else if (target < actual) {
       walking = true
       history.go(target - actual)
+      // should the browser have no such entry, no popstate comes: read where it stands instead
+      setTimeout(() => {
+        if (!walking) return
+        walking = false
+        actual = depthOf(history.state)
+        sync()
+      }, WALK_TIMEOUT_MS)
     }
   }
 

@@ -3,7 +3,8 @@ import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { RouteConfig } from '@/pages'
 import { createPageStack, type PageStack } from './navigation'
-import { dragDown } from '../../tests/unit/mountPage'
+import { dragDown, fakeUi } from '../../tests/unit/mountPage'
+import { installPlatform } from './index'
 import PageStackView from './PageStack.vue'
 import { onHide, onLoad, onPullDownRefresh, onShow, onUnload } from './page'
 import type { PageQuery } from './types'
@@ -229,5 +230,22 @@ describe('the platform title bar', () => {
     Object.defineProperty(scroller?.element, 'scrollTop', { value: 400, configurable: true })
     await scroller?.trigger('scroll')
     expect(barOpacity()).toBe('1')
+  })
+})
+
+describe('a screen whose code cannot be loaded', () => {
+  it('tells the user, rejects and leaves the stack as it was', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const ui = fakeUi()
+    installPlatform({ ui })
+    const broken = createPageStack([
+      ...routes,
+      { path: 'pages/broken/broken', load: () => Promise.reject(new Error('Failed to fetch module')) },
+    ])
+    void broken.navigation.relaunch('/pages/index/index')
+    await settle()
+    await expect(broken.navigation.push('/pages/broken/broken')).rejects.toThrow('Failed to fetch module')
+    expect(ui.lastToast()).toBe('页面加载失败，请检查网络后重试')
+    expect(broken.navigation.routes()).toEqual(['pages/index/index'])
   })
 })

@@ -78,6 +78,9 @@ export function createPageStack(routes: RouteConfig[] = pages): PageStack {
       })
     } catch (error) {
       webLogger.log('navigation: screen failed to load', path, error)
+      // imported here: the platform object imports this module
+      const { platform } = await import('./index')
+      platform.ui.toast({ title: '页面加载失败，请检查网络后重试' })
       throw error
     }
   }

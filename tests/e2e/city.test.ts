@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, pushScreen } from './fixtures'
 
 // No finished journey leads to the personal-info screen yet; the e2e build's hook opens it.
 async function openPersonalInfo(page: Page): Promise<void> {
   await openApp(page, { scenario: 'member', signedIn: true })
   await expect(page.getByRole('tab', { name: 'Velmora首页' })).toBeVisible()
-  await page.evaluate(() =>
-    (
-      window as unknown as { __velmora: { navigation: { push(path: string): Promise<void> } } }
-    ).__velmora.navigation.push('/pages/my-info/my-info'),
-  )
+  await pushScreen(page, '/pages/my-info/my-info')
   await expect(page.getByRole('button', { name: /^地区/ })).toBeVisible()
 }
 

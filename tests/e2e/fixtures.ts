@@ -48,3 +48,16 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 })
 
 export { expect }
+
+interface TestHooks {
+  __velmora: { navigation: { push(url: string, query?: Record<string, string>): Promise<void> } }
+}
+
+/** Opens a screen the way another screen would (browser-test builds expose the page stack for this). */
+export async function pushScreen(page: Page, url: string, query?: Record<string, string>): Promise<void> {
+  await page.waitForFunction(() => '__velmora' in window)
+  await page.evaluate(
+    ([to, values]) => (window as unknown as TestHooks).__velmora.navigation.push(to, values),
+    [url, query] as const,
+  )
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, pushScreen } from './fixtures'
 
 async function openInviteWord(page: Page): Promise<void> {
   // user 1 has not claimed the new-user gift in this world
@@ -44,11 +44,7 @@ test('a wrong invite word shows the refusal and returns to the my tab', async ({
 test('invite friends shares the download page to a WeChat chat', async ({ page }) => {
   await openApp(page, { scenario: 'member', signedIn: true })
   await expect(page.getByRole('tab', { name: '我的Velmora' })).toBeVisible()
-  await page.evaluate(() =>
-    (
-      window as unknown as { __velmora: { navigation: { push(path: string): Promise<void> } } }
-    ).__velmora.navigation.push('/pages/my-info/inviteFriends'),
-  )
+  await pushScreen(page, '/pages/my-info/inviteFriends')
   await expect(page.getByText('我的邀请码')).toBeVisible()
   await expect(page.getByRole('img', { name: '下载二维码' })).toBeVisible()
   await page.getByRole('button', { name: '立即邀请' }).click()

@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, pushScreen } from './fixtures'
 
 // No finished journey leads to these screens yet; the e2e build's hook opens them.
 async function openScreen(page: Page, path: string): Promise<void> {
   await openApp(page, { scenario: 'member', signedIn: true })
   await expect(page.getByRole('tab', { name: 'Velmora首页' })).toBeVisible()
-  await page.evaluate(
-    (to) =>
-      (
-        window as unknown as { __velmora: { navigation: { push(path: string): Promise<void> } } }
-      ).__velmora.navigation.push(to),
-    path,
-  )
+  await pushScreen(page, path)
 }
 
 // A 1x1 PNG.

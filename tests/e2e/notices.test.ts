@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, pushScreen } from './fixtures'
 
 // The unread count lives in the store until the bells that show it are built.
 async function unreadCount(page: Page): Promise<number> {
@@ -17,11 +17,7 @@ async function unreadCount(page: Page): Promise<number> {
 async function openNotices(page: Page): Promise<void> {
   await openApp(page, { scenario: 'member', signedIn: true })
   await expect(page.getByRole('tab', { name: 'Velmora首页' })).toBeVisible()
-  await page.evaluate(() =>
-    (
-      window as unknown as { __velmora: { navigation: { push(path: string): Promise<void> } } }
-    ).__velmora.navigation.push('/pages/notice/notice'),
-  )
+  await pushScreen(page, '/pages/notice/notice')
   await expect(page.getByText('消息中心')).toBeVisible()
 }
 
