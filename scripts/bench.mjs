@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
+import { chromium } from 'playwright-core'
 
 const BUDGET = { entryJsKb: 120, performance: 95 }
 const PREVIEW_PORT = 4188
@@ -34,6 +35,22 @@ async function waitFor(url, ms = 30_000) {
   throw new Error(`${url} did not come up`)
 }
 
+async function startupErrors(url) {
+  const browser = await chromium.launch({ executablePath: chromiumPath() })
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true })
+    const errors = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()))
+    await page.goto(url)
+    await page.getByText('我的Velmora').waitFor({ timeout: 15_000 })
+    await page.waitForTimeout(1000)
+    return errors
+  } finally {
+    await browser.close()
+  }
+}
+
 const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir'], {
   stdio: 'inherit',
   env: { ...process.env, VITE_API_URL: 'http://127.0.0.1', VITE_API_PORT: String(API_PORT) },
@@ -41,8 +58,13 @@ const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOu
 if (build.status !== 0) process.exit(build.status ?? 1)
 
 const children = [
-  spawn('node', ['--import', 'tsx', 'mock/server.ts'], { stdio: 'ignore', env: { ...process.env, PORT: String(API_PORT) } }),
-  spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--port', String(PREVIEW_PORT), '--strictPort'], { stdio: 'ignore' }),
+  spawn('node', ['--import', 'tsx', 'mock/server.ts'], {
+    stdio: 'ignore',
+    env: { ...process.env, PORT: String(API_PORT) },
+  }),
+  spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--port', String(PREVIEW_PORT), '--strictPort'], {
+    stdio: 'ignore',
+  }),
 ]
 const stopAll = () => children.forEach((child) => child.kill('SIGTERM'))
 process.on('exit', stopAll)
@@ -52,12 +74,28 @@ try {
   const appUrl = `http://localhost:${PREVIEW_PORT}/`
   await waitFor(appUrl)
   await waitFor(`http://127.0.0.1:${API_PORT}/`)
-  const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ]
   if (process.getuid?.() === 0) flags.push('--no-sandbox')
+  // A fast page that failed to start proves nothing: the build must start cleanly first.
+  const errors = await startupErrors(appUrl)
+  if (errors.length) throw new Error(`the production build logs errors at start-up:\n${errors.join('\n')}`)
   chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags })
   const runs = []
   for (let i = 0; i < 3; i++) {
-    const result = await lighthouse(appUrl, { port: chrome.port, output: 'json', onlyCategories: ['performance'], logLevel: 'error' })
+    const result = await lighthouse(appUrl, {
+      port: chrome.port,
+      output: 'json',
+      onlyCategories: ['performance'],
+      logLevel: 'error',
+    })
     runs.push(result.lhr)
   }
   // the median run by score, as Lighthouse itself recommends
@@ -67,7 +105,9 @@ try {
   const lcp = lhr.audits['largest-contentful-paint'].numericValue
   const tbt = lhr.audits['total-blocking-time'].numericValue
 
-  const scripts = lhr.audits['network-requests'].details.items.filter((item) => item.resourceType === 'Script')
+  const scripts = lhr.audits['network-requests'].details.items.filter(
+    (item) => item.resourceType === 'Script',
+  )
   let entryJs = 0
   for (const item of scripts) {
     const path = join(OUT_DIR, new URL(item.url).pathname)
@@ -80,7 +120,11 @@ try {
   console.log(`TBT: ${Math.round(tbt)} ms`)
   console.log(`Entry-screen JavaScript: ${entryKb.toFixed(1)} kB gzip in ${scripts.length} files`)
   const ok = score >= BUDGET.performance && entryKb < BUDGET.entryJsKb
-  console.log(ok ? 'Within budget.' : `Over budget (performance >= ${BUDGET.performance}, JS < ${BUDGET.entryJsKb} kB).`)
+  console.log(
+    ok
+      ? 'Within budget.'
+      : `Over budget (performance >= ${BUDGET.performance}, JS < ${BUDGET.entryJsKb} kB).`,
+  )
   process.exitCode = ok ? 0 : 1
 } finally {
   await chrome?.kill()

@@ -30,7 +30,13 @@ for (const [label, args] of [
 }
 
 rmSync('test-results/unit.json', { force: true })
-const unitOk = run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json'])
+const unitOk = run('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile=test-results/unit.json',
+])
 const unit = readJson('test-results/unit.json')
 if (unit) {
   passed += unit.numPassedTests

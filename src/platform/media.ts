@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { Media } from './types'
 
 function chooseFiles(options: { count: number; source?: 'album' | 'camera' | 'both' }): Promise<File[]> {
@@ -33,6 +31,9 @@ export const webMedia: Media = {
   },
   previewImages(urls, current = 0) {
     if (!urls.length) return
-    showImagePreview({ images: urls, startPosition: current, closeable: true })
+    // the viewer's code loads on first use, outside the start-up JavaScript
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
+      ([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: current, closeable: true }),
+    )
   },
 }

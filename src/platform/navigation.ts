@@ -49,8 +49,11 @@ export function beginPullDownRefresh(entry: PageEntry): void {
 }
 
 /** A page stack over a route list; the app has one (`webStack`), tests build their own. */
-export function createPageStack(routes: RouteConfig[] = pages): PageStack {
-  const byPath = new Map(routes.map((route) => [route.path, route]))
+export function createPageStack(routes?: RouteConfig[]): PageStack {
+  // Built on first use: the app's route list is still loading when the app's stack is created.
+  let byPath: Map<string, RouteConfig> | undefined
+  const findRoute = (path: string) =>
+    (byPath ??= new Map((routes ?? pages).map((route) => [route.path, route]))).get(path)
   const entries = shallowReactive<PageEntry[]>([])
   // Operations apply in call order even though each screen's code loads at its own pace.
   let chain: Promise<unknown> = Promise.resolve()
@@ -61,7 +64,7 @@ export function createPageStack(routes: RouteConfig[] = pages): PageStack {
   async function open(url: string, query: QueryInput | undefined): Promise<PageEntry> {
     const full = buildUrl(url, query)
     const { path, query: decoded } = parseUrl(full)
-    const route = byPath.get(path)
+    const route = findRoute(path)
     if (!route) {
       webLogger.log('navigation: no screen at', path)
       throw new Error(`no screen at /${path}`)

@@ -1,6 +1,3 @@
-import 'vant/es/popup/style'
-import 'vant/es/button/style'
-import SimSheetOverlay from './overlays/SimSheetOverlay.vue'
 import { mountOverlay } from './overlay'
 
 export interface SimulationRequest<A extends string> {
@@ -15,13 +12,23 @@ export interface SimulationRequest<A extends string> {
  * Asks the user what a capability the browser lacks would have answered: a bottom sheet with
  * what was asked and one button per outcome. Resolves the text of the button tapped.
  */
+const loadOverlay = () => import('./overlays/SimSheetOverlay.vue')
+
+/** Loads the sheet's code ahead of its first use. */
+export async function preloadSimSheet(): Promise<void> {
+  await loadOverlay()
+}
+
 export function simulate<A extends string>(request: SimulationRequest<A>): Promise<A> {
-  return new Promise((resolve) =>
-    mountOverlay(SimSheetOverlay, {
-      title: request.title,
-      lines: request.lines,
-      actions: [...request.actions],
-      onChoose: (action: string) => resolve(action as A),
-    }),
+  return new Promise(
+    (resolve) =>
+      void loadOverlay().then(({ default: SimSheetOverlay }) =>
+        mountOverlay(SimSheetOverlay, {
+          title: request.title,
+          lines: request.lines,
+          actions: [...request.actions],
+          onChoose: (action: string) => resolve(action as A),
+        }),
+      ),
   )
 }

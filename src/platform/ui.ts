@@ -1,81 +1,36 @@
-import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import 'vant/es/field/style'
-import ActionSheetOverlay from './overlays/ActionSheetOverlay.vue'
-import InputDialogOverlay from './overlays/InputDialogOverlay.vue'
-import { mountOverlay, overlayTarget } from './overlay'
 import type { Ui } from './types'
 
-const DEFAULT_TOAST_MS = 1500
+type VantUi = typeof import('./vantUi')
 
-// Toast and loading indicator share one slot (Vant keeps a single toast): whichever came last owns it.
-let slot: 'toast' | 'loading' | undefined
-let slotSerial = 0
+let module: Promise<VantUi> | undefined
+// Calls run in the order they were made, even while the drawing code is still loading.
+let queue: Promise<unknown> = Promise.resolve()
 
-function take(kind: 'toast' | 'loading'): number {
-  slot = kind
-  return ++slotSerial
+function load(): Promise<VantUi> {
+  return (module ??= import('./vantUi'))
 }
 
-function release(serial: number) {
-  if (serial === slotSerial) slot = undefined
+function enqueue<T>(call: (ui: Ui) => T | Promise<T>): Promise<T> {
+  const next = queue.then(load).then(({ vantUi }) => call(vantUi))
+  queue = next.catch(() => undefined)
+  return next
 }
 
-/** Toasts, the loading indicator and dialogs, drawn with Vant inside the app frame. */
+/** Loads the dialog code before the first toast needs it. */
+export async function preloadUi(): Promise<void> {
+  await load()
+}
+
+/**
+ * Toasts, loading indicator and dialogs. The Vant code behind them loads on first use (or on
+ * preloadUi), so it stays out of the start-up JavaScript.
+ */
 export const webUi: Ui = {
-  toast(options) {
-    const {
-      title,
-      icon = 'none',
-      duration = DEFAULT_TOAST_MS,
-      success,
-    } = typeof options === 'string' ? { title: options } : options
-    const serial = take('toast')
-    showToast({
-      message: title,
-      type: icon === 'success' ? 'success' : 'text',
-      duration,
-      wordBreak: 'break-word',
-      teleport: overlayTarget(),
-      onClose: () => release(serial),
-    })
-    if (success) void Promise.resolve().then(success)
-  },
-  hideToast() {
-    if (slot === 'toast') closeToast()
-  },
-  showLoading(options = {}) {
-    const serial = take('loading')
-    showLoadingToast({
-      message: options.title ?? '',
-      forbidClick: options.mask ?? false,
-      duration: 0,
-      teleport: overlayTarget(),
-      onClose: () => release(serial),
-    })
-  },
-  hideLoading() {
-    if (slot === 'loading') closeToast()
-  },
-  modal(options) {
-    return showDialog({
-      title: options.title,
-      message: options.content,
-      showCancelButton: options.showCancel ?? true,
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-      teleport: overlayTarget(),
-    }).then(
-      () => true,
-      () => false,
-    )
-  },
-  actionSheet(items) {
-    return new Promise((resolve) => mountOverlay(ActionSheetOverlay, { items, onPick: resolve }))
-  },
-  inputDialog(options) {
-    return new Promise((resolve) => mountOverlay(InputDialogOverlay, { ...options, onAnswer: resolve }))
-  },
+  toast: (options) => void enqueue((ui) => ui.toast(options)),
+  hideToast: () => void enqueue((ui) => ui.hideToast()),
+  showLoading: (options) => void enqueue((ui) => ui.showLoading(options)),
+  hideLoading: () => void enqueue((ui) => ui.hideLoading()),
+  modal: (options) => enqueue((ui) => ui.modal(options)),
+  actionSheet: (items) => enqueue((ui) => ui.actionSheet(items)),
+  inputDialog: (options) => enqueue((ui) => ui.inputDialog(options)),
 }

@@ -1,8 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { resetPlatform } from '@/platform'
+import { preloadUi } from '@/platform/ui'
+import { preloadSimSheet } from '@/platform/simSheet'
 import { server, useScenario } from '@mock/node'
 
-beforeAll(() => {
+// The dialog and sheet code loads lazily in the app; tests want it there before the first call.
+beforeAll(async () => {
+  await Promise.all([preloadUi(), preloadSimSheet()])
   server.listen({
     // Local files (data: and blob: addresses of picked pictures) are read, never sent to the back end.
     onUnhandledRequest(request, print) {
