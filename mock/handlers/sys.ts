@@ -14,6 +14,15 @@ function drawnPicture(name: string): string {
   let hash = 0
   for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) % 360
   const label = name.replace(/\.svg$/, '').slice(0, 14)
+  if (label.startsWith('avatar')) {
+    // avatars are cropped to a circle: a head and shoulders read better there than a label
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">` +
+      `<rect width="300" height="300" fill="hsl(${hash},45%,70%)"/>` +
+      `<circle cx="150" cy="120" r="58" fill="#fff" opacity=".9"/>` +
+      `<path d="M50 300c0-70 45-110 100-110s100 40 100 110z" fill="#fff" opacity=".9"/></svg>`
+    )
+  }
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">` +
     `<rect width="400" height="300" fill="hsl(${hash},55%,62%)"/>` +
