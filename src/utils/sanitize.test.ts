@@ -21,7 +21,9 @@ function activeParts(box: HTMLElement): string[] {
       )
         found.push(`${el.localName}[${attr.name}=${attr.value}]`)
     }
-    if (/^(script|style|iframe|object|embed|form|frame|base|meta|link)$/.test(el.localName))
+    for (const name of ['style', 'srcdoc', 'formaction', 'srcset', 'usemap'])
+      if (el.hasAttribute(name)) found.push(`${el.localName}[${name}]`)
+    if (/^(script|style|iframe|object|embed|form|frame|base|meta|link|map|area)$/.test(el.localName))
       found.push(el.localName)
   }
   return found
@@ -57,6 +59,49 @@ describe('sanitizeHtml', () => {
     ['a base element redirecting links', '<base href="https://evil.example/"><a href="/x">x</a>'],
     ['a meta refresh', '<meta http-equiv="refresh" content="0;url=javascript:alert(1)">'],
     ['a math-ml link', '<math><mi xlink:href="javascript:alert(1)">x</mi></math>'],
+    [
+      'a math-ml action link',
+      '<math><maction actiontype="statusline" href="javascript:alert(1)">x</maction></math>',
+    ],
+    [
+      'an image map whose area leaves the app',
+      '<img usemap="#m" src="https://img.example/a.png"><map name="m"><area href="https://evil.example/" coords="0,0,999,999"></map>',
+    ],
+    ['a style laying a notice over the app', '<p style="position:fixed;inset:0;z-index:99999">x</p>'],
+    ['a style with a javascript background', '<div style="background:url(javascript:alert(1))">x</div>'],
+    [
+      'an svg animation setting a javascript href',
+      '<svg><a><animate attributeName="href" to="javascript:alert(1)"/><text>x</text></a></svg>',
+    ],
+    [
+      'an svg set setting a javascript href',
+      '<svg><a><set attributeName="href" to="javascript:alert(1)"/><text>x</text></a></svg>',
+    ],
+    [
+      'an svg use of an outside document',
+      '<svg><use href="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=#x"/></svg>',
+    ],
+    ['an svg image with a javascript href', '<svg><image href="javascript:alert(1)"/></svg>'],
+    [
+      'an svg foreign object with an iframe',
+      '<svg><foreignObject><iframe src="https://evil.example/"></iframe></foreignObject></svg>',
+    ],
+    ['an svg style element', '<svg><style>*{display:none}</style></svg>'],
+    ['a body with a load handler', '<body onload=alert(1)>'],
+    ['a details element with a toggle handler', '<details open ontoggle=alert(1)>x</details>'],
+    [
+      'a video with a javascript poster and an error handler',
+      '<video poster="javascript:alert(1)" onerror=alert(1) src=x></video>',
+    ],
+    [
+      'an image with srcdoc, formaction and a javascript srcset',
+      '<img src=x srcdoc="<script>alert(1)</script>" formaction="javascript:alert(1)" srcset="javascript:alert(1)">',
+    ],
+    ['an input with formaction outside a form', '<input type=image formaction="javascript:alert(1)" src=x>'],
+    ['a backtick-quoted handler', '<img src=x onerror=`alert(1)`>'],
+    ['a handler after a slash', '<img/src=x/onerror=alert(1)>'],
+    ['a data: svg link', '<a href="data:image/svg+xml,<svg onload=alert(1)>">x</a>'],
+    ['a javascript link split by a newline', '<a href="java\nscript:alert(1)">x</a>'],
   ])('removes every active part of %s', (_name, html) => {
     expect(activeParts(parsed(html))).toEqual([])
   })

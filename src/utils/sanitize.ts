@@ -19,9 +19,24 @@ const FORBID_TAGS = [
   'base',
   'link',
   'meta',
+  // an image map's areas are links the rich-text view would not see
+  'map',
+  'area',
 ]
-// URL-bearing attributes other than href and src carry nothing a notice needs.
-const FORBID_ATTR = ['action', 'formaction', 'srcset', 'poster', 'background', 'ping', 'longdesc', 'cite']
+// URL-bearing attributes other than href and src carry nothing a notice needs; `style` could lay
+// a notice over the whole app.
+const FORBID_ATTR = [
+  'action',
+  'formaction',
+  'srcset',
+  'poster',
+  'background',
+  'ping',
+  'longdesc',
+  'cite',
+  'usemap',
+  'style',
+]
 
 const WEB_URL = /^https?:\/\//i
 const DATA_IMAGE = /^data:image\//i
