@@ -1,33 +1,40 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { webPhone } from './phone'
 
-const dialled: string[] = []
-function record(event: MouseEvent) {
-  const link = event.target
-  if (link instanceof HTMLAnchorElement) {
-    dialled.push(link.href)
-    event.preventDefault()
-  }
+function dialled(): string[] {
+  return [...document.querySelectorAll('iframe')].map((frame) => frame.getAttribute('src') ?? '')
 }
-document.addEventListener('click', record)
 
+beforeEach(() => {
+  vi.useFakeTimers()
+  Object.defineProperty(navigator, 'maxTouchPoints', { value: 5, configurable: true })
+})
 afterEach(() => {
-  dialled.length = 0
+  vi.useRealTimers()
+  document.body.replaceChildren()
 })
 
 describe('web dialer', () => {
   it.each([
     ['400-820-8820', 'tel:400-820-8820'],
     ['+86 138 0013 8000', 'tel:+8613800138000'],
-    ['10086"><img src=x onerror=alert(1)>', 'tel:100861'],
-  ])('dials %j through the tel: link %s', (number, href) => {
+  ])('dials %j in a hidden frame, so the page is never unloaded', (number, href) => {
     webPhone.call(number)
-    expect(dialled).toEqual([href])
+    expect(dialled()).toEqual([href])
     expect(document.querySelector('a[href^="tel:"]')).toBeNull()
+    vi.advanceTimersByTime(1000)
+    expect(dialled()).toEqual([])
   })
 
-  it('dials nothing for a number without digits', () => {
-    webPhone.call('javascript:')
-    expect(dialled).toEqual([])
+  it.each([
+    ['a call-forwarding code', '*21*10086#'],
+    ['a pause', '10086,1'],
+    ['a wait', '10086;2'],
+    ['markup', '10086"><img src=x onerror=alert(1)>'],
+    ['an address', 'javascript:'],
+    ['blanks only', '   '],
+  ])('refuses %s without dialling', (_name, number) => {
+    webPhone.call(number)
+    expect(dialled()).toEqual([])
   })
 })

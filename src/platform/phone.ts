@@ -1,21 +1,41 @@
+import { webClock } from './clock'
+import { webLogger } from './logger'
+import { simulate } from './simSheet'
 import type { Phone } from './types'
 
-/** What a `tel:` address may carry; anything else in a number from outside is dropped. */
-export function dialable(number: string): string {
-  return String(number ?? '').replace(/[^\d+*#,;-]/g, '')
+// Only a plain number is dialled: "*", "#", "," and ";" are the phone system's control codes.
+const PLAIN_NUMBER = /^[\d+\- ]*\d[\d+\- ]*$/
+
+/** The number as the dialer gets it, or undefined when it holds anything but digits, "+", "-" and blanks. */
+export function dialable(number: string): string | undefined {
+  const text = String(number ?? '').trim()
+  return PLAIN_NUMBER.test(text) ? text.replace(/ /g, '') : undefined
 }
 
-/** The dialer: in a browser a `tel:` link, which the phone's own dialer picks up. */
+function hasPhone(): boolean {
+  return navigator.maxTouchPoints > 0 || window.matchMedia?.('(pointer: coarse)').matches === true
+}
+
+// A hidden frame hands the tel: address to the phone's dialer without unloading the app's page
+// (a top-level tel: navigation fires unload, and the fake back end's worker lets go of the page).
+function dialInFrame(number: string): void {
+  const frame = document.createElement('iframe')
+  frame.style.display = 'none'
+  frame.setAttribute('aria-hidden', 'true')
+  frame.src = `tel:${number}`
+  document.body.append(frame)
+  webClock.setTimeout(() => frame.remove(), 1000)
+}
+
+/** The dialer: the phone's own through a hidden frame, or a simulated dialer sheet on a desktop. */
 export const webPhone: Phone = {
   call(number) {
     const digits = dialable(number)
-    if (!digits) return
-    const link = document.createElement('a')
-    link.href = `tel:${digits}`
-    link.rel = 'noopener'
-    link.style.display = 'none'
-    document.body.append(link)
-    link.click()
-    link.remove()
+    if (!digits) {
+      webLogger.log('phone: refused to dial a number with other characters')
+      return
+    }
+    if (hasPhone()) dialInFrame(digits)
+    else void simulate({ title: '拨打电话', lines: [`呼叫 ${digits}`], actions: ['挂断'] as const })
   },
 }

@@ -77,3 +77,15 @@ test('the banner claims the monthly coupon once, then says it was claimed withou
     .toContain('您本月已领取过体验劵，请到我的体验劵处查看。')
   expect(claims).toHaveLength(1)
 })
+
+test('after "联系客服" the phone dials and the my tab still loads its data', async ({ page }) => {
+  await openMyTab(page, 'member')
+  await row(page, '联系客服').click()
+
+  // back from the settings, the host asks the back end for the profile again
+  await page.getByRole('button', { name: '设置' }).click()
+  const profile = page.waitForResponse((answer) => answer.url().includes('/app/auth/info'))
+  await page.getByRole('button', { name: '返回' }).first().click()
+  expect((await profile).status()).toBe(200)
+  await expect(page.getByText('会员ID: VM100001')).toBeVisible()
+})
