@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process'
 import { defineConfig } from '@playwright/test'
+import { e2ePort, e2eReportFile } from './scripts/e2ePort.mjs'
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -14,7 +15,7 @@ function findChromium(): string {
 }
 
 // Each developer can run its own server: PW_PORT=5201 npx playwright test
-const PORT = Number(process.env.PW_PORT ?? 5199)
+const PORT = e2ePort(process.env)
 const OUT_DIR = `dist-e2e-${PORT}`
 
 export default defineConfig({
@@ -27,7 +28,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list'], ['json', { outputFile: `test-results/e2e-${PORT}.json` }]],
+  reporter: [['list'], ['json', { outputFile: e2eReportFile(process.env) }]],
   use: {
     baseURL: `http://localhost:${PORT}`,
     browserName: 'chromium',
@@ -56,7 +57,8 @@ export default defineConfig({
     // A build with the fake back end inside: no HMR or dependency re-optimisation mid-test.
     command: `npx vite build --mode e2e --outDir ${OUT_DIR} --emptyOutDir && npx vite preview --outDir ${OUT_DIR} --port ${PORT} --strictPort`,
     url: `http://localhost:${PORT}`,
-    reuseExistingServer: !process.env.CI,
+    // A server already on the port may be another checkout's, serving another build: never reuse it.
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 })

@@ -1,6 +1,7 @@
 // Runs every check in order and ends with one line: "N passed, N failed".
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { e2eReportFile } from './e2ePort.mjs'
 
 let passed = 0
 let failed = 0
@@ -44,9 +45,10 @@ if (unit) {
 }
 if (!unit || (!unitOk && unit.numFailedTests === 0)) failed += 1
 
-rmSync('test-results/e2e-5199.json', { force: true })
+const e2eReport = e2eReportFile(process.env)
+rmSync(e2eReport, { force: true })
 const e2eOk = run('browser tests', 'npx', ['playwright', 'test'])
-const e2e = existsSync('test-results/e2e-5199.json') ? readJson('test-results/e2e-5199.json') : undefined
+const e2e = existsSync(e2eReport) ? readJson(e2eReport) : undefined
 if (e2e) {
   passed += e2e.stats.expected + e2e.stats.flaky
   failed += e2e.stats.unexpected
