@@ -51,6 +51,8 @@ export interface Faults {
   delay?: number | 'infinite'
   /** every paged read of this page answers HTTP 500 */
   failPage?: number
+  /** the first call to this method and path is refused; later ones are answered as usual */
+  refuseOnce?: { method: string; path: string; code: number; message: string }
 }
 
 export interface Tables {

@@ -142,12 +142,16 @@ describe('payments', () => {
     expect(body.data.flows).toBe(600.5)
   })
 
-  it('refuses a purchase whose amount is not the price', async () => {
-    const { body } = await call('POST', '/app/payorder', {
-      token: 'tok-1',
-      body: { itemId: 3, amt: 1, num: 1, payBy: 'alipay' },
-    })
-    expect(body).toMatchObject({ code: 400, message: '支付金额不正确' })
+  it.each([
+    ['/app/payorder', { itemId: 101, num: 1, openId: '' }, '3000.3', '500.10'],
+    ['/app/payorder/orderPay', { payId: 903, num: 1, openId: '' }, '0', '1999'],
+    ['/app/payorder/tailPay', { payId: 902 }, '3000.3', '2500.2'],
+  ])('%s refuses a wrong amount with code 500 and takes the due one', async (path, keys, wrong, due) => {
+    useScenario('payments')
+    const pay = (amt: string) =>
+      call('POST', path, { token: 'tok-1', body: { ...keys, amt, payBy: 'alipay' } })
+    expect((await pay(wrong)).body).toMatchObject({ code: 500, message: '支付金额不正确' })
+    expect((await pay(due)).body.code).toBe(200)
   })
 })
 

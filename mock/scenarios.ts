@@ -225,6 +225,32 @@ const scenarios: Record<string, (t: Tables) => void> = {
     member(t)
     t.faults.delay = 'infinite'
   },
+
+  // Purchase and payment: a card whose balance needs fen arithmetic, and one pay order of each form.
+  payments: (t) => {
+    member(t)
+    const card = makeProjectItem({
+      id: 101,
+      rank: 1,
+      amt: 500.1,
+      totalAmt: 3000.3,
+      tailWay: 0,
+      num: 50,
+      paidNum: 10,
+    })
+    const premium = t.items[2]
+    t.items.push(card)
+    t.payOrders.unshift(
+      makePayOrder(card, { id: 901, payStatus: 2, offlinePayStatus: 2, payAt: '' }),
+      makePayOrder(card, { id: 902, payStatus: 1, offlinePayStatus: 2 }),
+      makePayOrder(premium, { id: 903, payStatus: 2, amt: 0, payAt: '' }),
+    )
+  },
+  /** the first purchase is refused for want of stock; the next one goes through */
+  stockOnce: (t) => {
+    member(t)
+    t.faults.refuseOnce = { method: 'POST', path: '/app/payorder', code: 500, message: '库存不足' }
+  },
 }
 
 registerScenarios(scenarios)

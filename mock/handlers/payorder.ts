@@ -17,6 +17,9 @@ function payBy(args: Call['args']): string | undefined {
   return value === 'alipay' || value === 'wechat' ? value : undefined
 }
 
+/** A wrong amount is refused as the real back end does: code 500 with the reason. */
+const wrongAmount = () => refuse('支付金额不正确', 500)
+
 function balance(order: PayOrderRow): number {
   return (fen(order.totalAmt) - fen(order.amt)) / 100
 }
@@ -33,7 +36,7 @@ export const payorderHandlers = [
     if (!item) return refuse('该特权卡不存在或已下架')
     if (item.paidNum >= item.num) return refuse('该特权卡已售罄')
     const price = item.rank === 2 ? item.totalAmt : item.amt
-    if (fen(args.amt) !== fen(price)) return refuse('支付金额不正确')
+    if (fen(args.amt) !== fen(price)) return wrongAmount()
     const provider = payBy(args)
     if (!provider) return refuse('请选择支付方式')
     const order = makePayOrder(item, {
@@ -67,12 +70,13 @@ export const payorderHandlers = [
     const order = own(user, args.payId)
     if (!order) return refuse('订单不存在')
     if (order.payStatus !== 2) return refuse('该订单已支付或已失效')
-    if (fen(args.amt) !== fen(order.amt)) return refuse('支付金额不正确')
+    const due = order.rank === 2 ? order.totalAmt : order.amt
+    if (fen(args.amt) !== fen(due)) return wrongAmount()
     const provider = payBy(args)
     if (!provider) return refuse('请选择支付方式')
     order.payBy = provider
     return ok(
-      startPayment({ kind: 'payorder', payId: order.id }, order.amt, provider, order.name, text(args.openId)),
+      startPayment({ kind: 'payorder', payId: order.id }, due, provider, order.name, text(args.openId)),
     )
   }),
 
@@ -83,7 +87,7 @@ export const payorderHandlers = [
     if (order.refundStatus !== 0) return refuse('您的订单正在退款中或已退款，暂时不能进行付款。')
     if (order.payStatus !== 1 || order.rank === 2 || order.offlinePayStatus !== 2)
       return refuse('该订单无需支付尾款')
-    if (fen(args.amt) !== fen(balance(order))) return refuse('支付金额不正确')
+    if (fen(args.amt) !== fen(balance(order))) return wrongAmount()
     const provider = payBy(args)
     if (!provider) return refuse('请选择支付方式')
     return ok(startPayment({ kind: 'tail', payId: order.id }, balance(order), provider, order.name))

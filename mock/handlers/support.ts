@@ -92,8 +92,13 @@ async function readArgs(request: Request): Promise<Record<string, unknown>> {
   return args
 }
 
-async function faultFor(args: Record<string, unknown>): Promise<Response | undefined> {
+async function faultFor(request: Request, args: Record<string, unknown>): Promise<Response | undefined> {
   const { faults } = db
+  const once = faults.refuseOnce
+  if (once && request.method === once.method && new URL(request.url).pathname === once.path) {
+    faults.refuseOnce = undefined
+    return refuse(once.message, once.code)
+  }
   if (faults.delay === 'infinite') await delay('infinite')
   else if (faults.delay) await delay(faults.delay)
   if (faults.status)
@@ -112,7 +117,7 @@ function handler(
 ) {
   return http[method](`*${path}`, async ({ request, params }) => {
     const args = await readArgs(request)
-    const fault = await faultFor(args)
+    const fault = await faultFor(request, args)
     if (fault) return fault
     const call: Call = {
       request,

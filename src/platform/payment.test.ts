@@ -42,12 +42,15 @@ describe('simulated payment', () => {
     expect(paid).toHaveBeenCalledWith('alipay', ALIPAY_ORDER)
   })
 
-  it("rejects with the provider's message when the user cancels, and records nothing", async () => {
+  it.each([
+    ['取消支付', 'requestPayment:fail cancel'],
+    ['支付失败', 'requestPayment:fail'],
+  ])("rejects with the provider's message on %s, and records nothing", async (button, message) => {
     const paid = vi.fn()
     const off = onSimulatedPayment(paid)
     const failure = rejection(webPayment.requestPayment('wxpay', { prepayid: 'wx123', appid: 'wxapp' }))
-    const shown = await tapInSheet('取消支付')
-    expect(await failure).toBe('requestPayment:fail cancel')
+    const shown = await tapInSheet(button)
+    expect(await failure).toBe(message)
     off()
     expect(shown).toContain('微信支付')
     expect(paid).not.toHaveBeenCalled()

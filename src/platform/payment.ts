@@ -52,7 +52,7 @@ function isEmpty(orderInfo: OrderInfo | undefined): boolean {
   return typeof orderInfo === 'string' ? !orderInfo.trim() : Object.keys(orderInfo).length === 0
 }
 
-/** Payment through a sheet that stands in for the provider's app: "支付成功" or "取消支付". */
+/** Payment through a sheet that stands in for the provider's app: "支付成功", "支付失败" or "取消支付". */
 export const webPayment: Payment = {
   async requestPayment(provider, orderInfo) {
     if (!(provider in PROVIDER_NAMES)) throw new Error('requestPayment:fail unknown provider')
@@ -60,9 +60,10 @@ export const webPayment: Payment = {
     const choice = await simulate({
       title: PROVIDER_NAMES[provider],
       lines: describeOrder(provider, orderInfo),
-      actions: ['支付成功', '取消支付'] as const,
+      actions: ['支付成功', '支付失败', '取消支付'] as const,
     })
     if (choice === '取消支付') throw new Error('requestPayment:fail cancel')
+    if (choice === '支付失败') throw new Error('requestPayment:fail')
     for (const listener of paidListeners) {
       try {
         await listener(provider, orderInfo)

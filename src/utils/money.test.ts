@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToYuan, parseYuanInput, toFen, yuanDiff } from './money'
+import { fenToYuan, parseYuanInput, payAmountRefusal, toFen, yuanDiff } from './money'
 
 describe('money in whole fen', () => {
   it.each([
@@ -39,5 +39,31 @@ describe('money in whole fen', () => {
     ['', null],
   ])('accepts the typed amount %j as %j fen', (text, fen) => {
     expect(parseYuanInput(text)).toBe(fen)
+  })
+
+  it('gives the balance of 3000.3 less 500.1 as 2500.2, an amount that can be paid', () => {
+    expect(yuanDiff(3000.3, '500.1')).toBe('2500.2')
+    expect(payAmountRefusal(yuanDiff(3000.3, '500.1'))).toBeNull()
+  })
+
+  it.each([
+    [undefined, '请输入正确金额'],
+    [null, '请输入正确金额'],
+    ['', '请输入正确金额'],
+    ['abc', '请输入正确金额'],
+    ['0x10', '请输入正确金额'],
+    [Number.NaN, '请输入正确金额'],
+    [0, '请输入大于0的金额'],
+    ['-5', '请输入大于0的金额'],
+    [99.999, '最多只能输入两位小数哦~'],
+    ['99.999', '最多只能输入两位小数哦~'],
+    [1e-3, '最多只能输入两位小数哦~'],
+    [99.9, null],
+    [100, null],
+    ['12.30', null],
+    ['5.000', null],
+    [' 0.01 ', null],
+  ])('checks the amount to pay %j: %j', (amount, refusal) => {
+    expect(payAmountRefusal(amount)).toBe(refusal)
   })
 })

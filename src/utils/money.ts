@@ -37,3 +37,23 @@ export function parseYuanInput(text: string): number | null {
   const fen = toFen(text)
   return fen !== null && fen > 0 ? fen : null
 }
+
+const NUMERIC = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i
+
+/** More than two decimals once trailing zeros are dropped ("12.30" has two, "1e-3" three). */
+function hasMoreThanTwoDecimals(amount: number | string): boolean {
+  const text = typeof amount === 'number' ? String(amount) : amount.trim()
+  const exponent = /e([+-]?\d+)$/i.exec(text)
+  const mantissa = exponent ? text.slice(0, exponent.index) : text
+  const decimals = (mantissa.split('.')[1] ?? '').replace(/0+$/, '').length
+  return decimals - (exponent ? Number(exponent[1]) : 0) > 2
+}
+
+/** Why an amount cannot be paid, or null when it can: a number above 0 with at most two decimals. */
+export function payAmountRefusal(amount: Amount | null | undefined): string | null {
+  const value = typeof amount === 'string' && NUMERIC.test(amount) ? Number(amount) : amount
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '请输入正确金额'
+  if (value <= 0) return '请输入大于0的金额'
+  if (hasMoreThanTwoDecimals(amount as number | string)) return '最多只能输入两位小数哦~'
+  return null
+}
