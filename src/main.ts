@@ -1,8 +1,16 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { pages } from './pages'
 import { createAppStore } from './store'
-import { registerGlobalComponents } from './platform/globalComponents'
+import { registerGlobalComponents } from './globalComponents'
+import { platform } from './platform'
+import { webStack } from './platform/navigation'
 import './styles/frame.css'
+
+webStack.configure({
+  routes: pages,
+  onLoadFailed: () => platform.ui.toast({ title: '页面加载失败，请检查网络后重试' }),
+})
 
 async function start() {
   // Dead code in production builds: VITE_MOCK is only set for dev and browser-test builds.

@@ -1,21 +1,11 @@
-import type { Component } from 'vue'
+import type { RouteConfig } from '@/platform/types'
 // The entry screen is part of the start-up bundle: a lazy chunk would cost one more round trip before first paint.
 import EntryScreen from './pages/index/index.vue'
 
-export interface RouteConfig {
-  /** route path without the leading "/" */
-  path: string
-  load: () => Promise<{ default: Component }>
-  /** the platform's title bar (with back arrow, no title) instead of an own header */
-  titleBar?: boolean
-  /** that title bar starts transparent and fades in as the page scrolls */
-  titleBarFades?: boolean
-  /** the window's pull-down refresh is on */
-  pullDownRefresh?: boolean
-}
+export type { RouteConfig }
 
 /** Every screen of the app in configured order; the first is the entry screen. */
-export const pages: RouteConfig[] = [
+export const pages = [
   { path: 'pages/index/index', load: () => Promise.resolve({ default: EntryScreen }) },
   { path: 'pages/publish/publish', load: () => import('./pages/publish/publish.vue') },
   { path: 'pages/publish/success', load: () => import('./pages/publish/success.vue') },
@@ -176,15 +166,24 @@ export const pages: RouteConfig[] = [
     titleBar: true,
   },
   { path: 'pages/setting/aboutUS', load: () => import('./pages/setting/aboutUS.vue'), titleBar: true },
-]
+] as const satisfies readonly RouteConfig[]
+
+/** Every route path with its leading "/", as screens name them. */
+export type RoutePath = `/${(typeof pages)[number]['path']}`
+
+declare module '@/platform/types' {
+  interface RouteRegistry {
+    path: RoutePath
+  }
+}
 
 // Read nothing from `pages` while modules load: the entry screen's imports lead back here.
-export const ENTRY_ROUTE = 'pages/index/index'
+export const ENTRY_ROUTE: RoutePath = '/pages/index/index'
 
 let byPath: Map<string, RouteConfig> | undefined
 
 /** The route config for a path (with or without leading "/"), or undefined. */
 export function findRoute(path: string): RouteConfig | undefined {
-  byPath ??= new Map(pages.map((page) => [page.path, page]))
+  byPath ??= new Map(pages.map((page): [string, RouteConfig] => [page.path, page]))
   return byPath.get(path.replace(/^\//, ''))
 }

@@ -1,109 +1,155 @@
-import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { computed, readonly, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import type { Id } from '@/api/types'
+import { platform } from '@/platform'
 
 export const LOAD_STATE = { idle: 0, loading: 1, noMore: 2, error: 3 } as const
 export type LoadState = (typeof LOAD_STATE)[keyof typeof LOAD_STATE]
 
-/** What the list asks its screen for: page `pageNo` of `pageSize` rows; hand `ticket` back with the answer. */
-export interface PageRequest {
-  pageNo: number
-  pageSize: number
-  ticket: number
+/** Fetches one page: its rows, or undefined / null (or a rejection) when the page failed. */
+export type PageLoader<T> = (page: number, size: number) => Promise<T[] | null | undefined>
+
+export interface PagedListOptions<T> {
+  load: PageLoader<T>
+  /** rows per page; a shorter page ends the list */
+  pageSize?: number
+  /** how rows are told apart for `remove` and `update`; `row.id` by default */
+  rowId?: (row: T) => Id | undefined
 }
 
 export interface PagedList<T> {
-  state: Ref<LoadState>
-  pageNo: Ref<number>
+  state: Readonly<Ref<LoadState>>
+  /** number of the next page to ask for */
+  pageNo: Readonly<Ref<number>>
+  /** every row received since the last restart, less the removed ones */
   items: ComputedRef<T[]>
-  /** Restart from page 1; a reload asked for while a page is out drops that page's answer. */
+  /** Restart at page 1 for what the screen shows now; an answer still out for the old view is dropped. */
   reLoadData(): void
-  /** Ask for the next page unless one is out or the list has ended. */
+  /** Ask for the next page unless one is out or the list has ended; after an error the same page again. */
   reachBottom(): void
-  /** Reload unless a page is out; the pull-down indicator is the caller's. */
+  /** The same as `reachBottom`, for a tap. */
+  loadmoredata(): void
+  /** Restart unless a page is out, and stop the platform's pull-down indicator either way. */
   pullDownRefresh(): void
-  /** The answer to the last request: its rows, or nothing when the request failed. */
-  pushData(list?: T[] | null, ticket?: number): void
+  /** Take a row out by id; it stays out when later pages bring it again. */
+  remove(id: Id): void
+  /** Replace fields of the row with this id. */
+  update(id: Id, patch: Partial<T>): void
+}
+
+function defaultRowId(row: unknown): Id | undefined {
+  const id = (row as { id?: unknown } | null)?.id
+  return typeof id === 'number' || typeof id === 'string' ? id : undefined
 }
 
 /**
- * The paging rules of `load-more`: full pages are appended, a short page ends the list,
- * a missing answer is an error that the next `reachBottom` retries.
+ * A paged list driven by a loader: full pages are appended, a short page ends the list, a failed
+ * page is an error that the next `reachBottom` asks again. One page is out at a time; a restart while
+ * a page is out starts a new generation, drops that page's answer and runs as soon as it settles.
  */
-export function usePagedList<T>(options: {
-  pageSize: () => number
-  request: (request: PageRequest) => void
-  changed: (items: T[]) => void
-}): PagedList<T> {
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const pageSize = options.pageSize ?? 16
+  const rowId = options.rowId ?? defaultRowId
   const state = ref<LoadState>(LOAD_STATE.idle)
+  const pageNo = ref(1)
   const dataList = shallowRef<T[]>([])
   const lastPage = shallowRef<T[]>([])
-  const pageNo = ref(1)
-  const items = computed(() => [...dataList.value, ...lastPage.value])
-  let ticket = 0
-  // Answers still owed by requests that a reload overtook; screens that pass no ticket are matched by count.
-  const dropped = new Set<number>()
+  const removed = shallowRef(new Set<string>())
+  let generation = 0
+  let restartQueued = false
 
-  function ask(): void {
+  const key = (id: Id | undefined) => (id === undefined ? '' : String(id))
+  const items = computed(() => {
+    const rows = [...dataList.value, ...lastPage.value]
+    return removed.value.size ? rows.filter((row) => !removed.value.has(key(rowId(row)))) : rows
+  })
+
+  async function ask(): Promise<void> {
+    const asked = generation
+    const page = pageNo.value
     state.value = LOAD_STATE.loading
-    ticket += 1
-    options.request({ pageNo: pageNo.value, pageSize: options.pageSize(), ticket })
+    let rows: T[] | null | undefined
+    try {
+      rows = await options.load(page, pageSize)
+    } catch {
+      rows = undefined
+    }
+    if (asked !== generation) {
+      state.value = LOAD_STATE.idle
+      if (restartQueued) {
+        restartQueued = false
+        restart()
+      }
+      return
+    }
+    take(rows)
+  }
+
+  function take(rows: T[] | null | undefined): void {
+    if (!Array.isArray(rows)) {
+      state.value = LOAD_STATE.error
+      return
+    }
+    if (rows.length < pageSize) {
+      lastPage.value = [...rows]
+      state.value = LOAD_STATE.noMore
+    } else {
+      dataList.value = [...dataList.value, ...rows]
+      lastPage.value = []
+      pageNo.value += 1
+      state.value = LOAD_STATE.idle
+    }
+  }
+
+  function restart(): void {
+    dataList.value = []
+    lastPage.value = []
+    removed.value = new Set()
+    pageNo.value = 1
+    void ask()
   }
 
   function reLoadData(): void {
-    if (state.value === LOAD_STATE.loading) dropped.add(ticket)
-    const hadRows = items.value.length > 0
-    dataList.value = []
-    lastPage.value = []
-    pageNo.value = 1
-    if (hadRows) options.changed(items.value)
-    ask()
+    generation += 1
+    if (state.value === LOAD_STATE.loading) {
+      // The rows on screen belong to the old view: clear them now, ask once the old page settles.
+      dataList.value = []
+      lastPage.value = []
+      restartQueued = true
+      return
+    }
+    restart()
   }
 
   function reachBottom(): void {
     if (state.value === LOAD_STATE.loading || state.value === LOAD_STATE.noMore) return
-    ask()
+    void ask()
   }
 
   function pullDownRefresh(): void {
     if (state.value !== LOAD_STATE.loading) reLoadData()
+    platform.navigation.stopPullDownRefresh()
   }
 
-  function isStale(answered: number | undefined): boolean {
-    if (answered !== undefined) {
-      dropped.delete(answered)
-      return answered !== ticket
-    }
-    const oldest = dropped.values().next()
-    if (oldest.done) return false
-    dropped.delete(oldest.value)
-    return true
+  function remove(id: Id): void {
+    removed.value = new Set([...removed.value, key(id)])
   }
 
-  function pushData(list?: T[] | null, answered?: number): void {
-    if (isStale(answered)) return
-    if (!Array.isArray(list)) {
-      state.value = LOAD_STATE.error
-      return
-    }
-    if (list.length < options.pageSize()) {
-      state.value = LOAD_STATE.noMore
-      lastPage.value = [...list]
-    } else {
-      state.value = LOAD_STATE.idle
-      dataList.value = [...dataList.value, ...list]
-      lastPage.value = []
-      pageNo.value += 1
-    }
-    options.changed(items.value)
+  function update(id: Id, patch: Partial<T>): void {
+    const change = (rows: T[]) =>
+      rows.map((row) => (key(rowId(row)) === key(id) ? { ...row, ...patch } : row))
+    dataList.value = change(dataList.value)
+    lastPage.value = change(lastPage.value)
   }
 
-  return { state, pageNo, items, reLoadData, reachBottom, pullDownRefresh, pushData }
-}
-
-/** What a screen reaches through its reference to `load-more`. */
-export type LoadMoreHandle<T> = Pick<
-  PagedList<T>,
-  'reLoadData' | 'reachBottom' | 'pushData' | 'state' | 'items'
-> & {
-  pullDownRefresh(): void
-  loadmoredata(): void
+  return {
+    state: readonly(state),
+    pageNo: readonly(pageNo),
+    items,
+    reLoadData,
+    reachBottom,
+    loadmoredata: reachBottom,
+    pullDownRefresh,
+    remove,
+    update,
+  }
 }

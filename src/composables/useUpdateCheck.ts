@@ -4,7 +4,7 @@ import { APP_TYPE, type AppUpdateQuery, type VersionInfo } from '@/api/types'
 import { platform } from '@/platform'
 import { service } from '@/service'
 import { useSystemStore } from '@/store/modules/system'
-import { isObject } from '@/store/envelope'
+import { isObject } from '@/api/envelope'
 
 export const UPDATE_DIALOG = { offer: 1, progress: 2 } as const
 export type UpdateDialog = (typeof UPDATE_DIALOG)[keyof typeof UPDATE_DIALOG]

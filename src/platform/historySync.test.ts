@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import type { RouteConfig } from '@/pages'
+import type { RouteConfig } from './types'
 import { createPageStack, type PageStack } from './navigation'
 import { attachHistory } from './historySync'
 
@@ -10,7 +10,7 @@ const routes: RouteConfig[] = ['pages/index/index', 'pages/a/a', 'pages/b/b', 'p
   load: async () => ({ default: Screen }),
 }))
 
-let stack: PageStack
+let stack: PageStack<string>
 let detach: () => void
 
 const depth = () => (history.state as { velmoraDepth?: number } | null)?.velmoraDepth
@@ -22,7 +22,7 @@ const settle = async () => {
 
 beforeEach(async () => {
   history.replaceState(null, '', '/?scenario=member')
-  stack = createPageStack(routes)
+  stack = createPageStack<string>(routes)
   detach = attachHistory(stack)
   await stack.navigation.relaunch('/pages/index/index')
 })

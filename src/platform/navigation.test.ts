@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { RouteConfig } from '@/pages'
+import type { RouteConfig } from './types'
 import { createPageStack, type PageStack } from './navigation'
-import { dragDown, fakeUi } from '../../tests/unit/mountPage'
-import { installPlatform } from './index'
+import { dragDown } from '../../tests/unit/mountPage'
 import PageStackView from './PageStack.vue'
 import { onHide, onLoad, onPullDownRefresh, onShow, onUnload } from './page'
 import type { PageQuery } from './types'
@@ -48,7 +47,7 @@ const routes = [
   route('pages/note/note', { titleBar: true, titleBarFades: true }),
 ]
 
-let stack: PageStack
+let stack: PageStack<string>
 let wrapper: VueWrapper
 
 async function settle() {
@@ -59,7 +58,7 @@ async function settle() {
 beforeEach(async () => {
   vi.useFakeTimers()
   events.length = 0
-  stack = createPageStack(routes)
+  stack = createPageStack<string>(routes)
   wrapper = mount(PageStackView, { props: { stack } })
   void stack.navigation.relaunch('/pages/index/index')
   await settle()
@@ -234,18 +233,21 @@ describe('the platform title bar', () => {
 })
 
 describe('a screen whose code cannot be loaded', () => {
-  it('tells the user, rejects and leaves the stack as it was', async () => {
+  it('reports the failure to the app, rejects and leaves the stack as it was', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
-    const ui = fakeUi()
-    installPlatform({ ui })
-    const broken = createPageStack([
-      ...routes,
-      { path: 'pages/broken/broken', load: () => Promise.reject(new Error('Failed to fetch module')) },
-    ])
+    const failed: string[] = []
+    const broken = createPageStack<string>()
+    broken.configure({
+      routes: [
+        ...routes,
+        { path: 'pages/broken/broken', load: () => Promise.reject(new Error('Failed to fetch module')) },
+      ],
+      onLoadFailed: (path) => failed.push(path),
+    })
     void broken.navigation.relaunch('/pages/index/index')
     await settle()
     await expect(broken.navigation.push('/pages/broken/broken')).rejects.toThrow('Failed to fetch module')
-    expect(ui.lastToast()).toBe('页面加载失败，请检查网络后重试')
+    expect(failed).toEqual(['pages/broken/broken'])
     expect(broken.navigation.routes()).toEqual(['pages/index/index'])
   })
 })

@@ -1,9 +1,8 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { pages, type RouteConfig } from '@/pages'
 import { PageContext } from './page'
 import { buildUrl, parseUrl } from './url'
 import { webLogger } from './logger'
-import type { Navigation, QueryInput } from './types'
+import type { Navigation, QueryInput, RouteConfig, RouteUrl } from './types'
 
 /** One open screen of the stack. */
 export interface PageEntry {
@@ -19,8 +18,8 @@ export interface PageEntry {
   scroller?: HTMLElement
 }
 
-export interface PageStack {
-  navigation: Navigation
+export interface PageStack<P extends string = RouteUrl> {
+  navigation: Navigation<P>
   /** bottom first; only the last one is shown */
   entries: PageEntry[]
   top(): PageEntry | undefined
@@ -28,6 +27,8 @@ export interface PageStack {
   showTop(): void
   /** The app went to the background. */
   hideTop(): void
+  /** Hands the stack its route table and what to do when a screen's code fails to load. */
+  configure(options: { routes: readonly RouteConfig[]; onLoadFailed?: (path: string) => void }): void
 }
 
 let nextId = 1
@@ -49,11 +50,12 @@ export function beginPullDownRefresh(entry: PageEntry): void {
 }
 
 /** A page stack over a route list; the app has one (`webStack`), tests build their own. */
-export function createPageStack(routes?: RouteConfig[]): PageStack {
-  // Built on first use: the app's route list is still loading when the app's stack is created.
-  let byPath: Map<string, RouteConfig> | undefined
-  const findRoute = (path: string) =>
-    (byPath ??= new Map((routes ?? pages).map((route) => [route.path, route]))).get(path)
+export function createPageStack<P extends string = RouteUrl>(
+  routes: readonly RouteConfig[] = [],
+): PageStack<P> {
+  let byPath = new Map(routes.map((route) => [route.path, route]))
+  let onLoadFailed: ((path: string) => void) | undefined
+  const findRoute = (path: string) => byPath.get(path)
   const entries = shallowReactive<PageEntry[]>([])
   // Operations apply in call order even though each screen's code loads at its own pace.
   let chain: Promise<unknown> = Promise.resolve()
@@ -81,9 +83,7 @@ export function createPageStack(routes?: RouteConfig[]): PageStack {
       })
     } catch (error) {
       webLogger.log('navigation: screen failed to load', path, error)
-      // imported here: the platform object imports this module
-      const { platform } = await import('./index')
-      platform.ui.toast({ title: '页面加载失败，请检查网络后重试' })
+      onLoadFailed?.(path)
       throw error
     }
   }
@@ -132,7 +132,7 @@ export function createPageStack(routes?: RouteConfig[]): PageStack {
     else run()
   }
 
-  const navigation: Navigation = {
+  const navigation: Navigation<P> = {
     push: (url, query) =>
       enqueue(url, query, (entry) => {
         cover()
@@ -172,10 +172,14 @@ export function createPageStack(routes?: RouteConfig[]): PageStack {
     top,
     showTop: reveal,
     hideTop: () => top()?.context.hide(),
+    configure(options) {
+      byPath = new Map(options.routes.map((route) => [route.path, route]))
+      onLoadFailed = options.onLoadFailed
+    },
   }
 }
 
-/** The app's own page stack, rendered by App.vue. */
+/** The app's own page stack, rendered by App.vue; the entry module hands it the route table. */
 export const webStack = createPageStack()
 
 export const webNavigation: Navigation = webStack.navigation

@@ -1,15 +1,38 @@
+import type { Component } from 'vue'
 /** Query values as a screen receives them: decoded once, always text. */
 export type PageQuery = Record<string, string>
 /** Query values as a caller passes them; they are encoded when the route is built. */
 export type QueryInput = Record<string, string | number | boolean | null | undefined>
 
-export interface Navigation {
-  /** Opens a screen on top. `url` is a route path with a leading "/", optionally with "?a=1&b=2". */
-  push(url: string, query?: QueryInput): Promise<void>
+/** One screen of the route table the app hands to the page stack. */
+export interface RouteConfig {
+  /** route path without the leading "/" */
+  path: string
+  load: () => Promise<{ default: Component }>
+  /** the platform's title bar (with back arrow, no title) instead of an own header */
+  titleBar?: boolean
+  /** that title bar starts transparent and fades in as the page scrolls */
+  titleBarFades?: boolean
+  /** the window's pull-down refresh is on */
+  pullDownRefresh?: boolean
+}
+
+/**
+ * The app's route table registers its paths here by declaration merging (`path: RoutePath`), so that
+ * every push names a screen the compiler knows while the platform itself knows no screen.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegistry {}
+/** A route path with a leading "/" ("/pages/login/login"); any text where no route table is registered. */
+export type RouteUrl = RouteRegistry extends { path: infer P extends string } ? P : string
+
+export interface Navigation<P extends string = RouteUrl> {
+  /** Opens a screen on top. `url` is a route path with a leading "/"; query values are encoded here. */
+  push(url: P, query?: QueryInput): Promise<void>
   /** Replaces the top screen. */
-  redirect(url: string, query?: QueryInput): Promise<void>
+  redirect(url: P, query?: QueryInput): Promise<void>
   /** Closes every screen and opens this one as the only one. */
-  relaunch(url: string, query?: QueryInput): Promise<void>
+  relaunch(url: P, query?: QueryInput): Promise<void>
   /** Closes `delta` screens (default 1), never the bottom one. */
   back(delta?: number): void
   /** Path of the top screen without leading "/", e.g. "pages/login/login". */

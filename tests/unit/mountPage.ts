@@ -4,7 +4,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { installPlatform, type Platform } from '@/platform'
 import { PageContext, providePage } from '@/platform/page'
 import { buildUrl, parseUrl } from '@/platform/url'
-import { globalComponents } from '@/platform/globalComponents'
+import { globalComponents } from '@/globalComponents'
 import type {
   InputDialogOptions,
   ModalOptions,

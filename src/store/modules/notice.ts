@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { noticeList } from '@/api'
 import type { ApiResponse, NoticeItem, PageResult } from '@/api/types'
-import { expectData, isPage } from '../envelope'
+import { expectData, isPage } from '@/api/envelope'
 
 const UNREAD = 1
 

@@ -12,7 +12,7 @@ import type {
   ProjectItem,
   ProjectItemQuery,
 } from '@/api/types'
-import { expectData, isObject, isPage } from '../envelope'
+import { expectData, isObject, isPage } from '@/api/envelope'
 
 /** Card categories, the buying flag, and the list and ad requests of the tabs. */
 export const useProjectStore = defineStore('project', () => {

@@ -4,7 +4,7 @@ import { configInfo } from '@/api'
 import type { SysConfig } from '@/api/types'
 import { platform } from '@/platform'
 import { modiFreeCoupon, modiPromt, service } from '@/service'
-import { isObject } from '../envelope'
+import { isObject } from '@/api/envelope'
 
 const CONFIG_FIELDS = [
   'mchFlowsExpend',

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { logout as logoutRequest, userInfo as profileRequest } from '@/api'
+import { isProfile } from '@/api/envelope'
 import type { LoginResult, UserProfile } from '@/api/types'
 import { platform, type LocationResult } from '@/platform'
 import { checkOpenGPSService } from '@/common/warpweft'
@@ -10,10 +11,6 @@ const LOCATION_ATTEMPTS = 3
 const LOCATION_INTERVAL_MS = 1000
 
 export type ProfileFlags = Pick<UserProfile, 'isMch' | 'receive' | 'recevied'>
-
-function isProfile(value: unknown): value is UserProfile {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The signed-in user, the sign-in token and the phone's location. */
 export const useUserInfoStore = defineStore('userInfo', () => {

@@ -1,4 +1,5 @@
 import { PARTNER, YES } from '@/api/types'
+import type { RoutePath } from '@/pages'
 import btn1 from '@/static/my/btn1.svg'
 import btn3 from '@/static/my/btn3.svg'
 import btn4 from '@/static/my/btn4.svg'
@@ -9,7 +10,7 @@ import icon4 from '@/static/my/icon4.svg'
 import icon5 from '@/static/my/icon5.svg'
 
 /** The four shortcuts under the my tab's header. */
-export const shortcuts = [
+export const shortcuts: { caption: string; picture: string; to: RoutePath }[] = [
   { caption: '我的卡包', picture: btn3, to: '/pages/my-info/my-detail/myCardTag' },
   { caption: '我的订单', picture: btn1, to: '/pages/my-info/my-detail/myOrder' },
   { caption: '我的预约', picture: btn4, to: '/pages/my-info/my-detail/myAppoint' },
@@ -20,7 +21,7 @@ export interface Row {
   key: string
   title: string
   picture: string
-  to?: string
+  to?: RoutePath
 }
 
 export const MOBILE_ROW: Row = {
