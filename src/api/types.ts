@@ -2,6 +2,8 @@
 
 /** Whole number as the app uses it: ids, counts, codes, enumerations. */
 export type WireNumber = number
+/** An enumeration or count the back end may send as a number or a numeric text: compare with Number(). */
+export type WireCode = number | string
 /** Yuan, shown as it comes; the back end may send a number or a numeric text. Compute through utils/money. */
 export type Amount = number | string
 /** A time as the back end sends it ("YYYY-MM-DD HH:mm:ss", an ISO text or epoch ms); read it with utils/dates. */
@@ -140,12 +142,12 @@ export interface ProjectItem {
   name: string
   url: string
   memo: string
-  rank: WireNumber
+  rank: WireCode
   amt: Amount
   totalAmt: Amount
   tailWay: WireNumber
-  num: WireNumber
-  paidNum: WireNumber
+  num: WireCode
+  paidNum: WireCode
   cateId: Id
   brandId: Id
 }
@@ -183,7 +185,7 @@ export const LINK_TYPE = { web: 1, projectItem: 2, image: 3 } as const
 
 export interface AdItem {
   url: string
-  linkType: WireNumber
+  linkType: WireCode
   link: string
 }
 
