@@ -3,8 +3,12 @@ import { API_CODE, type ApiResponse, type PageResult, type UserProfile } from '.
 /** Narrowed envelope: an ok answer whose `data` has the shape the caller reads. */
 export type Answer<T> = ApiResponse<T> & { data: T }
 
+declare const accepted: unique symbol
+/** An answer `isOk` has passed (the brand keeps a refusal typed as an answer in the other branch). */
+export type OkAnswer<T> = ApiResponse<T> & { readonly [accepted]: true }
+
 /** The back end accepted the call (`code` 200, as a number or a numeric text). */
-export function isOk<T>(answer: ApiResponse<T> | null | undefined): answer is ApiResponse<T> {
+export function isOk<T>(answer: ApiResponse<T> | null | undefined): answer is OkAnswer<T> {
   return typeof answer === 'object' && answer !== null && Number(answer.code) === API_CODE.ok
 }
 

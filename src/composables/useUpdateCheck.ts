@@ -4,7 +4,7 @@ import { APP_TYPE, type AppUpdateQuery, type VersionInfo } from '@/api/types'
 import { platform } from '@/platform'
 import { service } from '@/service'
 import { useSystemStore } from '@/store/modules/system'
-import { isObject } from '@/api/envelope'
+import { isObject, isOk } from '@/api/envelope'
 
 export const UPDATE_DIALOG = { offer: 1, progress: 2 } as const
 export type UpdateDialog = (typeof UPDATE_DIALOG)[keyof typeof UPDATE_DIALOG]
@@ -52,7 +52,7 @@ export function useUpdateCheck() {
     // A rejected request says nothing here; the HTTP client has reacted already.
     const res = await appUpdate(formData.value).catch(() => undefined)
     if (!res) return
-    if (res.code === 200 && isObject(res.data)) {
+    if (isOk(res) && isObject(res.data)) {
       appInfo.value = res.data as Partial<VersionInfo>
       modalName.value = UPDATE_DIALOG.offer
     } else if (active) {

@@ -1,10 +1,17 @@
-import type { ApiResponse, LoginBy, LoginResult } from '@/api/types'
+import { isOk } from '@/api/envelope'
+import {
+  API_CODE,
+  SOCIAL_LOGIN_FAILED_TEXT,
+  type ApiResponse,
+  type LoginBy,
+  type LoginResult,
+} from '@/api/types'
 import { platform } from '@/platform'
 import { useUserInfoStore } from '@/store/modules/userInfo'
 
 /** The login a 200 answer carries, if it carries one. */
 export function loginOf(answer: ApiResponse<LoginResult>): LoginResult | undefined {
-  const data = answer.code === 200 ? answer.data : undefined
+  const data = isOk(answer) ? answer.data : undefined
   return data && typeof data.token === 'string' ? data : undefined
 }
 
@@ -25,8 +32,8 @@ export function finishLogin(answer: ApiResponse<LoginResult>): void {
 /** The answer of a WeChat or Alipay login: signed in, a mobile to bind, or refused. */
 export function finishThirdPartyLogin(answer: ApiResponse<LoginResult>, loginBy: LoginBy): void {
   const result = loginOf(answer)
-  if (answer.code === 1000) {
-    platform.ui.toast({ title: '登录失败，请尝试其他登录方式', icon: 'none' })
+  if (Number(answer.code) === API_CODE.socialLoginFailed) {
+    platform.ui.toast({ title: SOCIAL_LOGIN_FAILED_TEXT, icon: 'none' })
   } else if (!result) {
     platform.ui.toast({ title: answer.message, icon: 'none' })
   } else if (result.userInfo?.mobile) {

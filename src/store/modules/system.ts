@@ -4,7 +4,7 @@ import { configInfo } from '@/api'
 import type { SysConfig } from '@/api/types'
 import { platform } from '@/platform'
 import { modiFreeCoupon, modiPromt, service } from '@/service'
-import { isObject } from '@/api/envelope'
+import { isObject, isOk } from '@/api/envelope'
 
 const CONFIG_FIELDS = [
   'mchFlowsExpend',
@@ -66,7 +66,7 @@ export const useSystemStore = defineStore('system', () => {
   async function sysConfigInfo(): Promise<void> {
     try {
       const res = await configInfo()
-      if (res?.code !== 200 || !isObject(res.data)) return
+      if (!isOk(res) || !isObject(res.data)) return
       const data: Record<string, unknown> = res.data
       // Only fields the answer carries: a missing one keeps its value, so screens never read an empty limit.
       for (const field of CONFIG_FIELDS) {
