@@ -18,6 +18,12 @@ describe('web view', () => {
     else expect(wrapper.text()).toBe('无法打开该页面')
   })
 
+  it('sandboxes the page: scripts, forms and popups, but not our origin nor the top window', () => {
+    const wrapper = mount(WebView, { props: { src: 'https://www.velmora.example/about' } })
+    const tokens = (wrapper.get('iframe').attributes('sandbox') ?? '').split(/\s+/).sort()
+    expect(tokens).toEqual(['allow-forms', 'allow-popups', 'allow-scripts'])
+  })
+
   it('shows nothing while it has no address yet', () => {
     expect(mount(WebView, { props: { src: '' } }).html()).not.toContain('iframe')
   })
