@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { installPlatform, type Navigation, type SystemService } from '@/platform'
+import { installPlatform, platform, type Navigation, type SystemService } from '@/platform'
 import { metrics } from '@/platform/metrics'
 import { launchCode, onAppLaunch, onAppShow } from './appHandlers'
 
@@ -47,23 +47,38 @@ describe('show handler', () => {
   })
 
   it('leaves a clipboard without a code alone and still takes the launch code once', async () => {
-    const args = 'velmora://open?' + encodeURIComponent(JSON.stringify({ code: 'abc' }))
+    const state = platform.oauth.newState()
+    const args = 'velmora://open?' + encodeURIComponent(JSON.stringify({ code: 'abc', state }))
     const { clipboard, launch, push, redirect } = phone('€JVD1 2€', args)
     await onAppShow()
     expect(clipboard.text).toBe('€JVD1 2€')
     expect(push).not.toHaveBeenCalled()
     expect(redirect).toHaveBeenCalledWith('/pages/login/login', { code: 'abc' })
     expect(launch.args).toBe('')
+    launch.args = args
     await onAppShow()
     expect(redirect).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['no state', true, { code: 'ali-9' }],
+    ['another state', true, { code: 'ali-9', state: 'forged' }],
+    ['a state while no sign-in was started', false, { code: 'ali-9', state: 'forged' }],
+  ])('drops an Alipay code with %s without signing in', async (_name, started, answer) => {
+    if (started) platform.oauth.newState()
+    const { launch, redirect } = phone('', 'velmora://open?' + encodeURIComponent(JSON.stringify(answer)))
+    await onAppShow()
+    expect(redirect).not.toHaveBeenCalled()
+    expect(launch.args).toBe('')
   })
 })
 
 describe('launchCode', () => {
   const encoded = (value: unknown) => encodeURIComponent(JSON.stringify(value))
   it.each([
-    ['app://x?' + encoded({ code: 'abc' }), 'abc'],
-    ['app://x?' + encoded({ code: 'abc' }) + '?rest', 'abc'],
+    ['app://x?' + encoded({ code: 'abc', state: 's1' }), { code: 'abc', state: 's1' }],
+    ['app://x?' + encoded({ code: 'abc' }) + '?rest', { code: 'abc', state: undefined }],
+    ['app://x?' + encoded({ code: 7, state: 8 }), { code: '7', state: '8' }],
     ['app://x?' + encoded({ code: '' }), undefined],
     ['app://x?' + encoded({ auth: 'abc' }), undefined],
     ['app://x?code=abc', undefined],
@@ -71,7 +86,7 @@ describe('launchCode', () => {
     ['app://x', undefined],
     ['', undefined],
   ])('reads %j as %j', (args, expected) => {
-    expect(launchCode(args)).toBe(expected)
+    expect(launchCode(args)).toEqual(expected)
   })
 })
 

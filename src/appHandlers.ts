@@ -6,17 +6,25 @@ import { parseShareCode } from '@/utils/shareCode'
 const ANDROID_HEADER = 50
 const OTHER_HEADER = 45
 
-/** The `code` of the Alipay answer in the launch arguments: URI-encoded JSON after the first "?". */
-export function launchCode(args: string): string | undefined {
+export interface LaunchAnswer {
+  code: string
+  state?: string
+}
+
+const asText = (value: unknown): string | undefined =>
+  typeof value === 'number' ? String(value) : typeof value === 'string' && value !== '' ? value : undefined
+
+/** The Alipay answer in the launch arguments: URI-encoded JSON with `code` and `state` after the first "?". */
+export function launchCode(args: string): LaunchAnswer | undefined {
   const mark = args.indexOf('?')
   if (mark < 0) return undefined
   const part = args.slice(mark + 1).split('?')[0]
   try {
     const parsed: unknown = JSON.parse(decodeURIComponent(part))
     if (typeof parsed !== 'object' || parsed === null) return undefined
-    const code = (parsed as { code?: unknown }).code
-    if (typeof code === 'number') return String(code)
-    return typeof code === 'string' && code !== '' ? code : undefined
+    const { code, state } = parsed as { code?: unknown; state?: unknown }
+    const text = asText(code)
+    return text === undefined ? undefined : { code: text, state: asText(state) }
   } catch {
     return undefined
   }
@@ -51,10 +59,15 @@ async function takeShareCode(): Promise<void> {
 }
 
 async function takeLaunchCode(): Promise<void> {
-  const code = launchCode(platform.launch.getArgs())
-  if (code === undefined) return
+  const answer = launchCode(platform.launch.getArgs())
+  if (answer === undefined) return
   platform.launch.clearArgs()
-  await platform.navigation.redirect('/pages/login/login', { code })
+  // Only the answer to the sign-in this app started: any address can carry a code (login forgery).
+  if (!platform.oauth.takeState(answer.state)) {
+    platform.logger.log('Alipay answer without the issued state dropped')
+    return
+  }
+  await platform.navigation.redirect('/pages/login/login', { code: answer.code })
 }
 
 /** Show (launch and every return to the foreground): a share code on the clipboard, then the Alipay answer. */

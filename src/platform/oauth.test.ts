@@ -7,6 +7,13 @@ const AUTH =
   'https://openauth.alipay.com/oauth2/publicAppAuthorize.htm?app_id=2021&scope=auth_user&redirect_uri='
 
 describe('the simulated Alipay app', () => {
+  it('returns to the callback page with the code and the sign-in state', () => {
+    const page = AUTH + 'https://www.velmora.example/alipayCallback.html&state=s-1'
+    expect(alipayRedirect(scheme(page), 'ali-7')).toBe(
+      'https://www.velmora.example/alipayCallback.html?app_id=2021&scope=auth_user&auth_code=ali-7&state=s-1',
+    )
+  })
+
   it('returns to the callback page with the code', () => {
     const target = alipayRedirect(scheme(AUTH + 'https://www.velmora.example/alipayCallback.html'), 'ali-7')
     expect(target).toBe(

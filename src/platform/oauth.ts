@@ -5,6 +5,7 @@ import type { OAuth } from './types'
 const GRANT = '同意'
 const GRANT_NEW = '同意（未绑定手机号的账号）'
 const REFUSE = '拒绝'
+const STATE_KEY = 'alipay_state'
 
 // Like the phone's login service, an authorisation result is held until it is logged out.
 const held = new Map<string, string>()
@@ -42,6 +43,18 @@ export const webOAuth: OAuth = {
   async logout(provider) {
     held.delete(provider)
   },
+  newState() {
+    const bytes = crypto.getRandomValues(new Uint8Array(16))
+    const state = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')
+    // In a browser the trip through Alipay reloads the page, so memory alone would not keep it.
+    sessionStorage.setItem(STATE_KEY, state)
+    return state
+  },
+  takeState(state) {
+    const issued = sessionStorage.getItem(STATE_KEY)
+    sessionStorage.removeItem(STATE_KEY)
+    return issued !== null && state === issued
+  },
 }
 
 /** Where Alipay would send the user after the authorisation page, or undefined for a foreign address. */
@@ -57,6 +70,8 @@ export function alipayRedirect(schemeUrl: string, code: string): string | undefi
     redirect.searchParams.set('app_id', page.searchParams.get('app_id') ?? '')
     redirect.searchParams.set('scope', page.searchParams.get('scope') ?? '')
     redirect.searchParams.set('auth_code', code)
+    const state = page.searchParams.get('state')
+    if (state) redirect.searchParams.set('state', state)
     return redirect.href
   } catch {
     return undefined

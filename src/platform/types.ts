@@ -197,6 +197,10 @@ export interface OAuth {
   authorize(provider: string, scope: string): Promise<{ code: string }>
   /** Forgets the provider's held authorisation result. */
   logout(provider: string): Promise<void>
+  /** A new one-time value for a sign-in that comes back through the launch arguments (Alipay). */
+  newState(): string
+  /** Whether `state` is the one issued last; the issued value is used up either way. */
+  takeState(state: string | undefined): boolean
 }
 
 export interface ShareService {

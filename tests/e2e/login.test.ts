@@ -64,3 +64,19 @@ test('Alipay login comes back through the callback page and signs in', async ({ 
   await expect(page.getByText('会员ID: 未登录')).toBeHidden()
   await expect(page.getByRole('button', { name: '修改昵称', exact: true })).toBeVisible()
 })
+
+test('an address carrying an Alipay code of no sign-in started here signs nobody in', async ({ page }) => {
+  const logins: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/app/auth/login')) logins.push(request.url())
+  })
+  await openApp(page, {
+    scenario: 'member',
+    launchArgs: encodeURIComponent(JSON.stringify({ code: 'ali-1', state: 'forged' })),
+  })
+  await page.getByRole('dialog', { name: '免费体验券' }).getByRole('button', { name: '关闭' }).click()
+  await page.getByRole('tab', { name: '我的Velmora' }).click()
+  await expect(page.getByText('请您登录/注册')).toBeVisible()
+  expect(logins).toEqual([])
+  expect(await page.evaluate(() => localStorage.getItem('JVD_TOKEN'))).toBeNull()
+})

@@ -30,8 +30,10 @@ test('a clipboard text with a blank inside the code opens nothing and is kept', 
 test('an Alipay code in the launch arguments replaces the screen with the login screen and is cleared', async ({
   page,
 }) => {
-  // The Alipay callback returns to the app's address with the encoded answer right after "?".
-  const args = encodeURIComponent(JSON.stringify({ code: 'bad-alipay-code' }))
+  // The Alipay callback returns to the app's address with the encoded answer right after "?",
+  // carrying the state the app issued when it left for Alipay.
+  await page.addInitScript(() => sessionStorage.setItem('alipay_state', 'state-1'))
+  const args = encodeURIComponent(JSON.stringify({ code: 'bad-alipay-code', state: 'state-1' }))
   await page.goto('/?' + args)
   await expect(page.getByText('登录失败，请尝试其他登录方式')).toBeVisible()
   await expect(page.getByPlaceholder('请输入验证码')).toBeVisible()

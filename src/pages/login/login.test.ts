@@ -24,6 +24,8 @@ function fakeOAuth(authorize: OAuth['authorize']) {
     ],
     authorize: vi.fn(authorize),
     logout: async (provider: string) => void oauth.calls.push('logout ' + provider),
+    newState: () => 'state-1',
+    takeState: () => false,
   }
   return oauth
 }
@@ -163,7 +165,7 @@ describe('Alipay login', () => {
     expect(prefix).toBe('alipays://platformapi/startapp?appId=20000067')
     expect(encoded).not.toMatch(/[:/?&=]/)
     expect(decodeURIComponent(encoded)).toMatch(
-      /\/oauth2\/publicAppAuthorize\.htm\?app_id=\w+&scope=auth_user&redirect_uri=https?:\/\/.+\/alipayCallback\.html$/,
+      /\/oauth2\/publicAppAuthorize\.htm\?app_id=\w+&scope=auth_user&redirect_uri=https?:\/\/.+\/alipayCallback\.html&state=[0-9a-f]{32}$/,
     )
   })
 
