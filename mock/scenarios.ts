@@ -132,9 +132,22 @@ function merchantLists(t: Tables): void {
   t.flows = times(20, () => makeFlow())
 }
 
+/** Notices of the partner's kind and cash-outs in every review state (5 is a paid-out one). */
 function partnerLists(t: Tables, noticeType: number): void {
   t.partnerNotices = times(5, () => makePartnerNotice({ noticeType }))
-  t.transfers = times(5, () => makeTransfer())
+  t.transfers = [1, 2, 3, 5, 1].map((auditStatus) => makeTransfer({ auditStatus }))
+  t.transfers[4].account = '622588011234'
+  t.transfers[4].bank = '招商银行'
+}
+
+function brandPartner(t: Tables, amt = 5600): void {
+  member(t, { partner: 2, amt, curAmt: 120 })
+  t.budgets.vm = [
+    ...times(18, () => makeBudget({ billType: 1 })),
+    ...times(6, () => makeBudget({ billType: 2 })),
+    ...times(3, () => makeBudget({ billType: 2, month: '2026-11' })),
+  ]
+  partnerLists(t, 1)
 }
 
 const scenarios: Record<string, (t: Tables) => void> = {
@@ -165,14 +178,13 @@ const scenarios: Record<string, (t: Tables) => void> = {
     member(t, { isMch: 1, flows: 0, flowCoupons: 0 })
     merchantLists(t)
   },
-  brandPartner: (t) => {
-    member(t, { partner: 2, amt: 5600, curAmt: 120 })
-    t.budgets.vm = [
-      ...times(18, () => makeBudget({ billType: 1 })),
-      ...times(6, () => makeBudget({ billType: 2 })),
-      ...times(3, () => makeBudget({ billType: 2, month: '2026-11' })),
-    ]
-    partnerLists(t, 1)
+  brandPartner: (t) => brandPartner(t),
+  /** a brand partner whose balance is below the smallest cash-out */
+  brandPartnerLow: (t) => brandPartner(t, 800),
+  /** a brand partner whose every answer takes 2 s */
+  brandPartnerSlow: (t) => {
+    brandPartner(t)
+    t.faults.delay = 2000
   },
   privilegePartner: (t) => {
     member(t, {
@@ -182,7 +194,10 @@ const scenarios: Record<string, (t: Tables) => void> = {
       agents: 20,
       flowNum: 345,
     })
-    t.budgets.vip = times(20, (index) => makeBudget({ billType: (index % 3) + 1 }))
+    t.budgets.vip = [
+      ...times(20, (index) => makeBudget({ billType: (index % 3) + 1 })),
+      ...times(2, () => makeBudget({ billType: 2, month: '2026-11' })),
+    ]
     t.agentShops = times(20, () => makeAgentShop())
     partnerLists(t, 2)
   },

@@ -1,5 +1,5 @@
 import { db } from '../db'
-import { makeTransfer, stamp, type BudgetRow } from '../factories'
+import { makeBudget, makeTransfer, stamp, type BudgetRow } from '../factories'
 import { fen, missing, num, ok, page, refuse, signedIn, slice, text, wire, type UserCall } from './support'
 
 /** A partner-centre call: HTTP 401 without a user, a refusal for anyone who is not a partner. */
@@ -53,6 +53,7 @@ function cashOut({ args, user }: UserCall): Response {
   if (amt > fen(user.amt)) return refuse('提现金额不能大于可提现余额')
   if (text(args.transferBy) !== 'unionpay') return refuse('提现方式不正确')
   user.amt = (fen(user.amt) - amt) / 100
+  const createdAt = stamp()
   db.transfers.unshift(
     makeTransfer({
       userId: user.id,
@@ -60,10 +61,22 @@ function cashOut({ args, user }: UserCall): Response {
       account: text(args.account),
       bank: text(args.bank),
       name: text(args.name),
-      createdAt: stamp(),
+      createdAt,
       auditStatus: 1,
     }),
   )
+  // A privilege partner's bills list its cash-outs too.
+  if (user.partner === 1)
+    db.budgets.vip.unshift(
+      makeBudget({
+        userId: user.id,
+        billType: 1,
+        month: createdAt.slice(0, 7),
+        memo: '提现',
+        amt: amt / 100,
+        createdAt,
+      }),
+    )
   return ok()
 }
 

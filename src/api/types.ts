@@ -596,7 +596,7 @@ export type VipOrderQuery = Paging & { payStatus: number }
 export interface BindAgentBody {
   agentMobile: string
 }
-export type BudgetQuery = Paging & { billType: number; month: string }
+export type BudgetQuery = Paging & { billType: number | ''; month: string }
 export type NoticePartnerQuery = Paging & { noticeType: number }
 export type AgentsShopQuery = Paging & { sidx: string }
 export interface TransferBody {

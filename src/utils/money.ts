@@ -57,3 +57,37 @@ export function payAmountRefusal(amount: Amount | null | undefined): string | nu
   if (hasMoreThanTwoDecimals(amount as number | string)) return '最多只能输入两位小数哦~'
   return null
 }
+
+const EXACT = /^([+-]?)(\d*)(?:\.(\d*))?$/
+
+/** An amount read wholly as a decimal number (blanks at both ends allowed); null when it is none. */
+function exactParts(
+  amount: Amount | null | undefined,
+): { negative: boolean; whole: string; fraction: string } | null {
+  if (typeof amount === 'number' && !Number.isFinite(amount)) return null
+  if (typeof amount !== 'number' && typeof amount !== 'string') return null
+  const match = EXACT.exec(String(amount).trim())
+  if (!match || (match[2] === '' && (match[3] ?? '') === '')) return null
+  return { negative: match[1] === '-', whole: match[2] || '0', fraction: (match[3] ?? '').replace(/0+$/, '') }
+}
+
+/** True when the amount reads wholly as a decimal number ("12abc", "" and "1e3" do not). */
+export function isDecimal(amount: Amount | null | undefined): boolean {
+  return exactParts(amount) !== null
+}
+
+/**
+ * Compares two amounts as exact decimals (no float or fen rounding: 999.999 stays below 1000);
+ * an amount that is no decimal number counts as 0.
+ */
+export function compareYuan(a: Amount | null | undefined, b: Amount | null | undefined): -1 | 0 | 1 {
+  const left = exactParts(a) ?? { negative: false, whole: '0', fraction: '' }
+  const right = exactParts(b) ?? { negative: false, whole: '0', fraction: '' }
+  const scale = Math.max(left.fraction.length, right.fraction.length)
+  const units = (parts: typeof left) => {
+    const value = BigInt(parts.whole + parts.fraction.padEnd(scale, '0'))
+    return parts.negative ? -value : value
+  }
+  const difference = units(left) - units(right)
+  return difference < 0n ? -1 : difference > 0n ? 1 : 0
+}
