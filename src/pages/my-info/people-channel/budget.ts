@@ -1,4 +1,4 @@
-import { isObject, isOk, isPage } from '@/api'
+import { isObject, isOk, isPage } from '@/api/envelope'
 import type { Amount, ApiResponse } from '@/api/types'
 
 /** One page of a month's bills with the month's sums, as both centres read it. */

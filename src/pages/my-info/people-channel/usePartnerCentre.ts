@@ -1,9 +1,11 @@
 import { ref, shallowRef } from 'vue'
-import { isObject, isOk, myDetails, noticePartner } from '@/api'
+import { myDetails, noticePartner } from '@/api'
+import { isOk, isProfile } from '@/api/envelope'
 import type { Amount, PartnerNotice } from '@/api/types'
 
 /** A profile figure as shown: missing counts as 0. */
-const figure = (value: unknown): Amount => (typeof value === 'number' || typeof value === 'string' ? value : 0)
+const figure = (value: unknown): Amount =>
+  typeof value === 'number' || typeof value === 'string' ? value : 0
 
 /** The figures and notices both partner centres load on every show and pull-down. */
 export function usePartnerCentre(noticeType: number) {
@@ -18,8 +20,8 @@ export function usePartnerCentre(noticeType: number) {
   function getuser(): void {
     myDetails().then(
       (answer) => {
-        if (!isOk(answer) || !isObject(answer.data)) return
         const data = answer.data
+        if (!isOk(answer) || !isProfile(data)) return
         amt.value = figure(data.amt)
         curAmt.value = figure(data.curAmt)
         inviteCode.value = typeof data.inviteCode === 'string' ? data.inviteCode : ''

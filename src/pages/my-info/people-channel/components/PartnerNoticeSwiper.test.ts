@@ -14,7 +14,11 @@ describe('the partner notice strip', () => {
     const wrapper = mount(PartnerNoticeSwiper, { props: { list: notices } })
     const seen: string[] = []
     for (let step = 0; step < 5; step++) {
-      seen.push(shownLine(wrapper).map((line) => line.text().slice(0, 2)).join('|'))
+      seen.push(
+        shownLine(wrapper)
+          .map((line) => line.text().slice(0, 2))
+          .join('|'),
+      )
       await vi.advanceTimersByTimeAsync(3000)
     }
     expect(seen).toEqual(['小王', '小李', '小王', '小王', '小李'])
