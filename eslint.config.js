@@ -6,6 +6,20 @@ const browserServices = ['fetch', 'localStorage', 'sessionStorage', 'navigator',
   (name) => ({ name, message: 'Go through src/platform (or the HTTP client) instead.' }),
 )
 
+/** One layer's forbidden imports: module patterns and why. */
+function forbid(files, groups, message, ignores = []) {
+  return {
+    files,
+    ignores: ['src/**/*.test.ts', ...ignores],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: groups, message }] }] },
+  }
+}
+
+const screens = ['@/pages', '@/pages/**', '**/pages.ts']
+const sharedComponents = ['@/components/**']
+const stores = ['@/store', '@/store/**']
+const platformLayer = ['@/platform', '@/platform/**']
+
 export default defineConfigWithVueTs(
   {
     ignores: [
@@ -39,4 +53,22 @@ export default defineConfigWithVueTs(
       ],
     },
   },
+  forbid(
+    ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ['@/utils/http', '**/utils/http', '**/mock/**', 'mock/**'],
+    'Screens and components reach the back end through the catalogue (src/api) only.',
+  ),
+  forbid(['src/store/**/*.ts'], [...screens, ...sharedComponents], 'The store knows no screen.'),
+  forbid(['src/api/**/*.ts'], stores, 'The catalogue is below the store: it never imports it.'),
+  forbid(
+    ['src/platform/**/*.{ts,vue}'],
+    [...screens, ...sharedComponents, ...stores],
+    'The platform layer knows nothing of the app: hand it what it needs (routes, callbacks, slots).',
+  ),
+  forbid(
+    ['src/utils/**/*.ts'],
+    platformLayer,
+    'Pure utilities take what they need (such as "now") as arguments.',
+    ['src/utils/http.ts'],
+  ),
 )

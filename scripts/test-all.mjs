@@ -25,6 +25,7 @@ mkdirSync('test-results', { recursive: true })
 for (const [label, args] of [
   ['type check', ['run', 'typecheck']],
   ['lint', ['run', 'lint']],
+  ['import cycles', ['run', 'check-cycles']],
 ]) {
   if (run(label, 'npm', args)) passed += 1
   else failed += 1

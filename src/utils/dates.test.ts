@@ -1,13 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { exactTime, getDateOnly, getdate, getYearMonth, parseTime } from './dates'
 
-afterEach(() => {
-  vi.useRealTimers()
-})
-
-function at(now: Date): void {
-  vi.useFakeTimers()
-  vi.setSystemTime(now)
+let now = 0
+function at(date: Date): void {
+  now = date.getTime()
 }
 
 const localMs = (...parts: [number, number, number, number?, number?, number?]) =>
@@ -50,20 +46,20 @@ describe('getDateOnly and getdate', () => {
   ])('shows an empty text for %j', (time) => {
     expect(getDateOnly(time)).toBe('')
     expect(getdate(time)).toBe('')
-    expect(exactTime(time)).toBe('')
+    expect(exactTime(time, now)).toBe('')
   })
 })
 
 describe('exactTime', () => {
   it('labels a time of 23:59 yesterday "昨天" at 00:01 today', () => {
     at(new Date(2021, 2, 8, 0, 1))
-    expect(exactTime('2021-03-07 23:59:00')).toBe('昨天 23:59:00')
+    expect(exactTime('2021-03-07 23:59:00', now)).toBe('昨天 23:59:00')
   })
 
   it('counts calendar days across the end of a month', () => {
     at(new Date(2021, 3, 1, 8, 0))
-    expect(exactTime('2021-03-31 23:00:00')).toBe('昨天 23:00:00')
-    expect(exactTime('2021-04-01 00:00:00')).toBe('今天 00:00:00')
+    expect(exactTime('2021-03-31 23:00:00', now)).toBe('昨天 23:00:00')
+    expect(exactTime('2021-04-01 00:00:00', now)).toBe('今天 00:00:00')
   })
 
   it.each([
@@ -75,13 +71,13 @@ describe('exactTime', () => {
     [8, '2021-02-28  10:30:00'],
   ])('labels a time %i calendar days back "%s"', (days, label) => {
     at(new Date(2021, 2, 8, 9, 0))
-    expect(exactTime(localMs(2021, 3, 8 - days, 10, 30))).toBe(label)
+    expect(exactTime(localMs(2021, 3, 8 - days, 10, 30), now)).toBe(label)
   })
 })
 
 describe('getYearMonth', () => {
   it('gives the current year and two-digit month', () => {
     at(new Date(2021, 2, 31, 23, 59))
-    expect(getYearMonth()).toBe('2021-03')
+    expect(getYearMonth(now)).toBe('2021-03')
   })
 })

@@ -1,5 +1,3 @@
-import { platform } from '@/platform'
-
 // "2021-03-07 09:05:00", "2021/03/07 09:05", "2021-03-07T09:05:00.000+08:00", "2021-03-07"
 const TIME_TEXT =
   /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i
@@ -68,17 +66,20 @@ function calendarDays(from: Date, to: Date): number {
   return Math.round((b - a) / DAY_MS)
 }
 
-/** "昨天 09:05:00" up to "一周前 …", then the full `getdate` form; "" for a missing or unreadable time. */
-export function exactTime(value: unknown): string {
+/**
+ * "昨天 09:05:00" up to "一周前 …" as seen at `now` (ms), then the full `getdate` form;
+ * "" for a missing or unreadable time.
+ */
+export function exactTime(value: unknown, now: number): string {
   const date = parseTime(value)
   if (!date) return ''
-  const days = calendarDays(date, new Date(platform.clock.now()))
+  const days = calendarDays(date, new Date(now))
   const label = days < 1 ? DAY_LABELS[0] : DAY_LABELS[days]
   return label ? `${label} ${clockText(date)}` : getdate(date)
 }
 
-/** The current month, "2021-03". */
-export function getYearMonth(): string {
-  const now = new Date(platform.clock.now())
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}`
+/** The month of `now` (ms), "2021-03". */
+export function getYearMonth(now: number): string {
+  const date = new Date(now)
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}`
 }

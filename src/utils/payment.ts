@@ -1,5 +1,7 @@
-import type { PaymentProvider } from '@/platform'
 import { PAY_BY, type WxPayOrderInfo } from '@/api/types'
+
+/** The phone's payment services the back end can start. */
+export type PaymentProvider = 'alipay' | 'wxpay'
 
 /** What the phone's payment call receives for one `PayOrderInfo`. */
 export interface PaymentCall {
