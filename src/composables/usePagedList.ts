@@ -14,6 +14,8 @@ export interface PagedListOptions<T> {
   pageSize?: number
   /** how rows are told apart for `remove` and `update`; `row.id` by default */
   rowId?: (row: T) => Id | undefined
+  /** a restart leaves the old rows on view until the new page 1 answers (a failed page 1 keeps them) */
+  keepRowsUntilAnswer?: boolean
 }
 
 export interface PagedList<T> {
@@ -56,6 +58,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const removed = shallowRef(new Set<string>())
   let generation = 0
   let restartQueued = false
+  let staleRows = false
 
   const key = (id: Id | undefined) => (id === undefined ? '' : String(id))
   const items = computed(() => {
@@ -89,6 +92,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       state.value = LOAD_STATE.error
       return
     }
+    if (staleRows) {
+      staleRows = false
+      dataList.value = []
+      lastPage.value = []
+    }
     if (rows.length < pageSize) {
       lastPage.value = [...rows]
       state.value = LOAD_STATE.noMore
@@ -100,9 +108,17 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
   }
 
-  function restart(): void {
+  function clearRows(): void {
+    if (options.keepRowsUntilAnswer) {
+      staleRows = true
+      return
+    }
     dataList.value = []
     lastPage.value = []
+  }
+
+  function restart(): void {
+    clearRows()
     removed.value = new Set()
     pageNo.value = 1
     void ask()
@@ -112,8 +128,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     generation += 1
     if (state.value === LOAD_STATE.loading) {
       // The rows on screen belong to the old view: clear them now, ask once the old page settles.
-      dataList.value = []
-      lastPage.value = []
+      clearRows()
       restartQueued = true
       return
     }

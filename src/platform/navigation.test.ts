@@ -97,6 +97,13 @@ describe('the page stack', () => {
     expect(nav.routes()).toEqual(['pages/c/c'])
   })
 
+  it('keeps the animation a push asked for with the pushed screen only', async () => {
+    void stack.navigation.push('/pages/a/a', {}, { animation: 'slide-in-bottom' })
+    void stack.navigation.push('/pages/b/b')
+    await settle()
+    expect(stack.entries.map((entry) => entry.animation)).toEqual([undefined, 'slide-in-bottom', undefined])
+  })
+
   it('rejects an unknown route, logs it and leaves the stack as it was', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     await expect(stack.navigation.push('/pages/nowhere/nowhere')).rejects.toThrow('/pages/nowhere/nowhere')

@@ -2,7 +2,7 @@ import { markRaw, shallowReactive, type Component } from 'vue'
 import { PageContext } from './page'
 import { buildUrl, parseUrl } from './url'
 import { webLogger } from './logger'
-import type { Navigation, QueryInput, RouteConfig, RouteUrl } from './types'
+import type { Navigation, PushAnimation, QueryInput, RouteConfig, RouteUrl } from './types'
 
 /** One open screen of the stack. */
 export interface PageEntry {
@@ -16,6 +16,8 @@ export interface PageEntry {
   scrollTop: number
   /** the screen's own scrolling element, once rendered */
   scroller?: HTMLElement
+  /** how the screen came in when it was pushed */
+  animation?: PushAnimation
 }
 
 export interface PageStack<P extends string = RouteUrl> {
@@ -133,9 +135,10 @@ export function createPageStack<P extends string = RouteUrl>(
   }
 
   const navigation: Navigation<P> = {
-    push: (url, query) =>
+    push: (url, query, options) =>
       enqueue(url, query, (entry) => {
         cover()
+        entry.animation = options?.animation
         entries.push(entry)
       }),
     redirect: (url, query) =>

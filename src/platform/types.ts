@@ -26,9 +26,12 @@ export interface RouteRegistry {}
 /** A route path with a leading "/" ("/pages/login/login"); any text where no route table is registered. */
 export type RouteUrl = RouteRegistry extends { path: infer P extends string } ? P : string
 
+/** How a pushed screen comes in: the platform's default, or sliding up from the bottom. */
+export type PushAnimation = 'slide-in-bottom'
+
 export interface Navigation<P extends string = RouteUrl> {
   /** Opens a screen on top. `url` is a route path with a leading "/"; query values are encoded here. */
-  push(url: P, query?: QueryInput): Promise<void>
+  push(url: P, query?: QueryInput, options?: { animation?: PushAnimation }): Promise<void>
   /** Replaces the top screen. */
   redirect(url: P, query?: QueryInput): Promise<void>
   /** Closes every screen and opens this one as the only one. */

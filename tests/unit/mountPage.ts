@@ -10,6 +10,7 @@ import type {
   ModalOptions,
   Navigation,
   PageQuery,
+  PushAnimation,
   QueryInput,
   ToastOptions,
   Ui,
@@ -86,6 +87,8 @@ export interface NavigationCall {
   query?: PageQuery
   /** for back */
   delta?: number
+  /** for a push that asked for one */
+  animation?: PushAnimation
 }
 
 export interface FakeNavigation extends Navigation {
@@ -122,8 +125,9 @@ export function fakeNavigation(stack: string[] = ['pages/test/page']): FakeNavig
     },
     scrolls: [],
     stoppedPullDowns: 0,
-    async push(url, query) {
+    async push(url, query, options) {
       routes.push(record('push', url, query))
+      if (options?.animation) nav.calls[nav.calls.length - 1].animation = options.animation
     },
     async redirect(url, query) {
       routes.splice(routes.length - 1, 1, record('redirect', url, query))
