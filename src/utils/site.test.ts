@@ -7,6 +7,7 @@ import {
   iosInstallLink,
   isWebAddress,
   policyPageUrl,
+  policyWebAddress,
 } from './site'
 
 afterEach(() => {
@@ -54,5 +55,22 @@ describe('isWebAddress', () => {
     [null, false],
   ])('says %j is %s', (url, ok) => {
     expect(isWebAddress(url)).toBe(ok)
+  })
+})
+
+describe('policy web page address', () => {
+  const site = 'https://www.velmora.example/#/policy?policyType='
+  it.each([
+    [{ policyType: '1' }, `${site}1`],
+    [{ policyType: '8', link: 'https://other.example/' }, `${site}8`],
+    [{ link: 'https://ad.example/spring?x=1' }, 'https://ad.example/spring?x=1'],
+    [{ policyType: '1&x=2' }, ''],
+    [{ policyType: '1.5', link: 'https://ad.example/' }, ''],
+    [{ link: 'javascript:alert(1)' }, ''],
+    [{ link: '//ad.example/' }, ''],
+    [{ policyType: '', link: '' }, ''],
+    [{}, ''],
+  ])('opens %j as %j', (query, address) => {
+    expect(policyWebAddress(query)).toBe(address)
   })
 })

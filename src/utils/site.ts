@@ -30,3 +30,14 @@ export function isWebAddress(url: unknown): url is string {
     return false
   }
 }
+
+/**
+ * The address of the policy web page: a policy of the product site when `policyType` is given (a whole
+ * number only), else `link` when it is an absolute http(s) address, else "" (an empty web view).
+ */
+export function policyWebAddress(query: { policyType?: string; link?: string }): string {
+  const policyType = query.policyType?.trim() ?? ''
+  if (policyType !== '') return /^\d+$/.test(policyType) ? policyPageUrl(policyType) : ''
+  const link = query.link?.trim() ?? ''
+  return isWebAddress(link) ? link : ''
+}
