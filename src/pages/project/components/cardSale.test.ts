@@ -42,7 +42,7 @@ describe('card sale progress', () => {
     [205, 200, '100%', true],
     [0, 0, '100%', true],
     [3, -1, '100%', true],
-    ['1', '3', `${100 / 3}%`, false],
+    [1, 3, `${100 / 3}%`, false],
   ])('paid %j of %j fills %s, sold out: %s', (paidNum, num, width, soldOut) => {
     expect(progressWidth({ paidNum, num })).toBe(width)
     expect(isSoldOut({ paidNum, num })).toBe(soldOut)
