@@ -19,6 +19,8 @@ export async function openApp(page: Page, options: AppOptions = {}): Promise<voi
   const { scenario = 'member', signedIn = false, clipboard, launchArgs } = options
   await page.addInitScript(
     ([token, text]) => {
+      // init scripts also run in web views (sandboxed frames without storage)
+      if (window.top !== window) return
       if (sessionStorage.getItem('e2e-started')) return
       sessionStorage.setItem('e2e-started', '1')
       if (token) localStorage.setItem('JVD_TOKEN', JSON.stringify(token))
