@@ -2,19 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
-import { setMetrics } from '@/platform/metrics'
 import { fakeNavigation } from '../../tests/unit/mountPage'
 import PageHeader from './PageHeader.vue'
 
 describe('page-header', () => {
-  it('is as high as CustomBar, with the title below the status bar', () => {
-    setMetrics({ StatusBar: 24, CustomBar: 74, winHeight: 800 })
+  it('shows its title and back text; the overlay form lies over the screen and takes no room', () => {
     const wrapper = mount(PageHeader, { props: { title: '我的订单', backText: '返回' } })
-    const bar = wrapper.get('header').element as HTMLElement
-    expect(bar.style.height).toBe('74px')
-    expect(bar.style.paddingTop).toBe('24px')
     expect(wrapper.get('h1').text()).toBe('我的订单')
     expect(wrapper.get('button').text()).toBe('返回')
+    expect(wrapper.classes()).not.toContain('overlay')
+    expect(mount(PageHeader, { props: { overlay: true } }).classes()).toContain('overlay')
   })
 
   it('goes one screen back by default, and only reports the tap when the embedder handles it', async () => {
