@@ -53,6 +53,8 @@ export interface Faults {
   failPage?: number
   /** the first call to this method and path is refused; later ones are answered as usual */
   refuseOnce?: { method: string; path: string; code: number; message: string }
+  /** ms before the answers to one path whose query or body holds `args` (as texts) */
+  slowCalls?: Array<{ path: string; args?: Record<string, string>; ms: number }>
 }
 
 export interface Tables {

@@ -125,11 +125,45 @@ function merchantLists(t: Tables): void {
         username: `顾客${index + 1}`,
         mobile: `1370000${String(2000 + index)}`,
         payStatus: index < 18 ? 1 : index < 21 ? 2 : 3,
-        offlinePayStatus: index < 18 ? 2 : 1,
+        offlinePayStatus: index < 17 ? 2 : 1,
       }),
     ),
   )
+  // one pre-order without a number to call
+  t.payOrders[t.payOrders.length - 25 + 15].mobile = ''
   t.flows = times(20, () => makeFlow())
+}
+
+/** Merchant worlds by status line, ledger length and a slow first tab. */
+const merchantScenarios: Record<string, (t: Tables) => void> = {
+  /** bound to the privilege partner 13900139000, online fee not paid yet */
+  merchantAgent: (t) => {
+    member(t, { isMch: 1, flows: 120.5, flowCoupons: 1, haveAgent: 1, agentMobile: '13900139000' })
+    merchantLists(t)
+  },
+  /** bound to an agent whose number the profile lacks, online fee paid */
+  merchantAgentPaid: (t) => {
+    member(t, { isMch: 1, flows: 500, flowCoupons: 3, haveAgent: 1, agentMobile: '', online: 2000 })
+    merchantLists(t)
+  },
+  merchantFlows16: (t) => {
+    scenarios.merchant(t)
+    t.flows = times(16, () => makeFlow())
+  },
+  merchantFlows0: (t) => {
+    scenarios.merchant(t)
+    t.flows = []
+  },
+  /** the booked appointments answer 1.5 s late, so a tab change overtakes them */
+  merchantSlowBooked: (t) => {
+    scenarios.merchant(t)
+    t.faults.slowCalls = [{ path: '/app/mch/vipUsage', args: { useStatus: '1' }, ms: 1500 }]
+  },
+  /** no service number configured */
+  merchantNoPhone: (t) => {
+    scenarios.merchant(t)
+    t.config.servicePhone = ''
+  },
 }
 
 /** Notices of the partner's kind and cash-outs in every review state (5 is a paid-out one). */
@@ -268,6 +302,7 @@ const scenarios: Record<string, (t: Tables) => void> = {
   },
 }
 
+Object.assign(scenarios, merchantScenarios)
 registerScenarios(scenarios)
 
 export const SCENARIOS = Object.keys(scenarios)

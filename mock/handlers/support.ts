@@ -94,11 +94,18 @@ async function readArgs(request: Request): Promise<Record<string, unknown>> {
 
 async function faultFor(request: Request, args: Record<string, unknown>): Promise<Response | undefined> {
   const { faults } = db
+  const path = new URL(request.url).pathname
   const once = faults.refuseOnce
-  if (once && request.method === once.method && new URL(request.url).pathname === once.path) {
+  if (once && request.method === once.method && path === once.path) {
     faults.refuseOnce = undefined
     return refuse(once.message, once.code)
   }
+  const slow = faults.slowCalls?.find(
+    (rule) =>
+      rule.path === path &&
+      Object.entries(rule.args ?? {}).every(([key, value]) => text(args[key]) === value),
+  )
+  if (slow) await delay(slow.ms)
   if (faults.delay === 'infinite') await delay('infinite')
   else if (faults.delay) await delay(faults.delay)
   if (faults.status)
