@@ -230,6 +230,8 @@ export interface PrivilegeRow {
   evaluates: number
   tel: string
   intro: string
+  /** false: the shop takes no appointments at the moment */
+  bookable?: boolean
 }
 
 const DISTRICTS = ['黄浦区', '静安区', '徐汇区', '长宁区', '浦东新区', '虹口区'] as const

@@ -300,6 +300,46 @@ const scenarios: Record<string, (t: Tables) => void> = {
     member(t)
     t.faults.refuseOnce = { method: 'POST', path: '/app/payorder', code: 500, message: '库存不足' }
   },
+
+  // Privilege browsing and detail
+  /** a ninth privilege category, "全部特权", for a second grid page */
+  vipCates9: (t) => {
+    member(t)
+    t.vipCates.push(makeVipCate({ name: '全部特权' }))
+  },
+  /** 40 ordinary privileges in 上海, so the market list pages 16, 16, 8 */
+  market40: (t) => {
+    member(t)
+    t.privileges.push(...times(22, () => makePrivilege({ isJx: 2 })))
+  },
+  /** "全部特权" lists 24 privileges in 上海, and page 2 of every paged read answers HTTP 500 */
+  vipPage2Fails: (t) => {
+    member(t)
+    t.vipCates.push(makeVipCate({ name: '全部特权' }))
+    t.faults.failPage = 2
+  },
+  /** 20 privileges in 上海 and 4 in 北京 */
+  privileges20: (t) => {
+    member(t)
+    t.privileges = [...t.privileges.slice(0, 20), ...t.privileges.filter((row) => row.city === '北京')]
+  },
+  /** the server configuration carries no customer-service number */
+  noServicePhone: (t) => {
+    member(t)
+    t.config.servicePhone = ''
+  },
+  /** user 1 holds no usable experience coupon */
+  noCoupons: (t) => {
+    member(t)
+    t.cards = t.cards.filter((card) => card.kind !== 'coupon')
+  },
+  /** privilege 11 takes no appointments; a comment and the introduction of privilege 1 carry markup */
+  vipTraps: (t) => {
+    member(t)
+    t.privileges[10].bookable = false
+    t.privileges[0].intro = '<p>特权说明</p><script>window.__pwned = "intro"</script>'
+    t.evaluates[0].evaluate = '<p>好评</p><img src=x onerror="window.__pwned = \'comment\'">'
+  },
 }
 
 Object.assign(scenarios, merchantScenarios)

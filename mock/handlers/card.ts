@@ -22,6 +22,7 @@ export const cardHandlers = [
   signedIn('post', '/app/card/apply', ({ args, user }) => {
     const privilege = db.privileges.find((row) => row.id === num(args.vipId))
     if (!privilege) return refuse('特权不存在')
+    if (privilege.bookable === false) return refuse('该门店暂停预约，请稍后再试', 500)
     const booked = db.usages.some(
       (row) => row.userId === user.id && row.vipId === privilege.id && row.useStatus === 1,
     )

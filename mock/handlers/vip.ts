@@ -21,7 +21,7 @@ type Listed = ReturnType<typeof listed>
 
 function listed(row: PrivilegeRow, from: [number, number] | undefined) {
   return {
-    ...wire(row, 'longitude', 'latitude', 'city', 'cateId', 'isHot', 'intro', 'brandId', 'tel'),
+    ...wire(row, 'longitude', 'latitude', 'city', 'cateId', 'isHot', 'intro', 'brandId', 'tel', 'bookable'),
     tude: `${row.longitude},${row.latitude}`,
     distance: from ? metres(from, [row.longitude, row.latitude]) : -1,
   }

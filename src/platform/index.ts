@@ -16,6 +16,7 @@ import { webOAuth } from './oauth'
 import { webShare } from './share'
 import { webMedia } from './media'
 import { webPhone } from './phone'
+import { webMaps } from './maps'
 
 export type * from './types'
 
@@ -37,6 +38,7 @@ const web: Platform = {
   share: webShare,
   media: webMedia,
   phone: webPhone,
+  maps: webMaps,
 }
 
 /** The phone's capabilities. Always reach them through this object so test overrides apply. */

@@ -9,7 +9,9 @@ const SCENE_TITLES: Record<ShareRequest['scene'], string> = {
 
 /** The lines the sheet shows: everything the share would send. */
 export function describeShare(request: ShareRequest): string[] {
-  const lines = [`类型：${request.type === 'webpage' ? '网页' : '文字'}`]
+  // The native call's own words, so a tester can see exactly what the app asked for (text is type 1).
+  const call = `${request.provider} · ${request.scene} · type ${request.type === 'webpage' ? 0 : 1}`
+  const lines = [call, `类型：${request.type === 'webpage' ? '网页' : '文字'}`]
   if (request.title) lines.push(`标题：${request.title}`)
   if (request.summary) lines.push(`内容：${request.summary}`)
   if (request.href) lines.push(`链接：${request.href}`)

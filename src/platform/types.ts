@@ -234,6 +234,16 @@ export interface Phone {
   call(number: string): void
 }
 
+export interface MapPlace {
+  latitude: number
+  longitude: number
+  name: string
+}
+export interface Maps {
+  /** Opens a place in the phone's map app. */
+  openLocation(place: MapPlace): Promise<void>
+}
+
 export interface Platform {
   navigation: Navigation
   ui: Ui
@@ -252,4 +262,5 @@ export interface Platform {
   share: Share
   media: Media
   phone: Phone
+  maps: Maps
 }

@@ -15,3 +15,8 @@ export function parseShareCode(text: string): ShareCode | undefined {
   // Only decimal ids: anything else would end up in a route query and a request path.
   return { id: /^[0-9]+$/.test(id) ? id : null }
 }
+
+/** The text a privilege is shared as; the show handler reads the id back with `parseShareCode`. */
+export function buildShareCode(id: string | number, name: string): string {
+  return `复制这行话€JVD${id}€转移至Velmora特权app，【${name}】`
+}
