@@ -98,11 +98,13 @@ export const vipHandlers = [
   // privilegeItem: `search` holds the matches; `tuijian` the city's most popular when nothing matches
   anyone('get', '/app/vip', ({ args }) => {
     const from = parseTude(args.tude)
+    // A located city comes with its suffix ("上海市"): it names the city the shops are listed under.
     const city = text(args.city) || '上海'
+    const inCity = (row: PrivilegeRow) => city.includes(row.city)
     const name = text(args.name || args.keyword).trim()
     const matches = db.privileges.filter(
       (row) =>
-        row.city === city &&
+        inCity(row) &&
         (text(args.isJx) === '' || row.isJx === num(args.isJx)) &&
         (text(args.cateId) === '' || row.cateId === num(args.cateId)) &&
         (text(args.brandId) === '' || row.brandId === num(args.brandId)) &&
@@ -110,8 +112,8 @@ export const vipHandlers = [
     )
     const search = matches.map((row) => listed(row, from)).sort(sorter(text(args.sidx)))
     if (search.length) return ok({ search: page(search, args), tuijian: null })
-    const inCity = db.privileges.filter((row) => row.city === city)
-    const tuijian = (inCity.length ? inCity : db.privileges)
+    const local = db.privileges.filter(inCity)
+    const tuijian = (local.length ? local : db.privileges)
       .map((row) => listed(row, from))
       .sort(sorter('popularity desc'))
     return ok({ search: null, tuijian: tuijian.length ? page(tuijian, args) : null })

@@ -1,4 +1,10 @@
-import { QUALIFICATIONS, type PageResult, type PrivilegeItem, type PrivilegeListResult } from '@/api/types'
+import {
+  PRIVILEGE_SORT,
+  QUALIFICATIONS,
+  type PageResult,
+  type PrivilegeSort, type PrivilegeItem,
+  type PrivilegeListResult,
+} from '@/api/types'
 import { isLatLng, type LatLng } from './geo'
 
 /** The city privilege searches fall back to when the phone has not been located. */
@@ -97,3 +103,11 @@ export function resultPage(data: unknown): PageResult<PrivilegeItem> | undefined
   const { search, tuijian } = data as Partial<PrivilegeListResult>
   return asPrivilegePage(search) ?? asPrivilegePage(tuijian)
 }
+
+/** The category list's sort orders, by the index of their label. */
+export const SORT_ORDERS: ReadonlyArray<{ label: string; sidx: PrivilegeSort }> = [
+  { label: '默认', sidx: PRIVILEGE_SORT.default },
+  { label: '人气', sidx: PRIVILEGE_SORT.popularity },
+  { label: '距离', sidx: PRIVILEGE_SORT.distance },
+  { label: '评论', sidx: PRIVILEGE_SORT.evaluates },
+]

@@ -16,8 +16,11 @@ const SHOW_REQUESTS = [
 ]
 
 let paths: string[] = []
+let marketPages: string[] = []
 const record = ({ request }: { request: Request }) => {
-  paths.push(new URL(request.url).pathname)
+  const url = new URL(request.url)
+  paths.push(url.pathname)
+  if (url.pathname === '/app/vip' && url.searchParams.get('isHot')) marketPages.push(url.searchParams.get('page') ?? '')
 }
 
 async function openHost(signedIn: boolean) {
@@ -36,6 +39,7 @@ async function openHost(signedIn: boolean) {
 
 beforeEach(() => {
   paths = []
+  marketPages = []
   server.events.on('request:start', record)
 })
 afterEach(() => {
@@ -98,11 +102,12 @@ describe('tab host', () => {
     await host.tabs()[1].trigger('click')
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(host.wrapper.findAll('[aria-label="回到顶部"]').filter((b) => b.isVisible())).toHaveLength(0)
+    // 18 ordinary privileges: page 1 (16), page 2 (2) and then no more
     await host.reachBottom()
     await host.reachBottom()
     await host.reachBottom()
+    expect(marketPages).toEqual(['1', '2'])
     const market = host.wrapper.get('[aria-label="Velmora特权"]')
-    expect(market.attributes('data-requested-pages')).toBe('2,3')
     const toTop = market.get('[aria-label="回到顶部"]')
     await toTop.trigger('click')
     expect(host.navigation.scrolls.at(-1)).toEqual({ scrollTop: 0, duration: 0 })
