@@ -14,11 +14,26 @@ import { buildShareCode, parseShareCode } from './shareCode'
 describe('locationQuery', () => {
   it.each([
     [{}, { city: '上海', tude: '' }],
-    [{ city: null, longitude: null, latitude: null }, { city: '上海', tude: '' }],
-    [{ city: '', longitude: 121.5, latitude: 31.2 }, { city: '上海', tude: '121.5,31.2' }],
-    [{ city: '北京市', longitude: 116.4 }, { city: '北京市', tude: '' }],
-    [{ city: '北京市', latitude: 39.9 }, { city: '北京市', tude: '' }],
-    [{ city: '北京市', longitude: 116.4, latitude: 39.9 }, { city: '北京市', tude: '116.4,39.9' }],
+    [
+      { city: null, longitude: null, latitude: null },
+      { city: '上海', tude: '' },
+    ],
+    [
+      { city: '', longitude: 121.5, latitude: 31.2 },
+      { city: '上海', tude: '121.5,31.2' },
+    ],
+    [
+      { city: '北京市', longitude: 116.4 },
+      { city: '北京市', tude: '' },
+    ],
+    [
+      { city: '北京市', latitude: 39.9 },
+      { city: '北京市', tude: '' },
+    ],
+    [
+      { city: '北京市', longitude: 116.4, latitude: 39.9 },
+      { city: '北京市', tude: '116.4,39.9' },
+    ],
   ])('builds %j into %j', (location, expected) => {
     expect(locationQuery(location)).toEqual(expected)
   })

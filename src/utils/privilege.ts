@@ -2,7 +2,8 @@ import {
   PRIVILEGE_SORT,
   QUALIFICATIONS,
   type PageResult,
-  type PrivilegeSort, type PrivilegeItem,
+  type PrivilegeSort,
+  type PrivilegeItem,
   type PrivilegeListResult,
 } from '@/api/types'
 import { isLatLng, type LatLng } from './geo'
@@ -40,7 +41,9 @@ export function tudeForChosenCity(location: KnownLocation, chosen: string): stri
 /** The point of a "longitude,latitude" text, or undefined when it holds no valid pair. */
 export function parseTude(tude: unknown): LatLng | undefined {
   if (typeof tude !== 'string' || !tude.includes(',')) return undefined
-  const [longitude, latitude] = tude.split(',').map((part) => (part.trim() === '' ? Number.NaN : Number(part)))
+  const [longitude, latitude] = tude
+    .split(',')
+    .map((part) => (part.trim() === '' ? Number.NaN : Number(part)))
   const point = { longitude, latitude }
   return isLatLng(point) ? point : undefined
 }

@@ -228,7 +228,11 @@ test.describe('map search', () => {
 
     await third.getByRole('button', { name: '地图导航' }).click()
     const sheet = page.getByRole('dialog', { name: '在地图中打开' })
-    await expect(sheet.locator('.sim-line')).toHaveText([/^纬度：31\.\d+$/, /^经度：121\.\d+$/, `名称：${thirdName}`])
+    await expect(sheet.locator('.sim-line')).toHaveText([
+      /^纬度：31\.\d+$/,
+      /^经度：121\.\d+$/,
+      `名称：${thirdName}`,
+    ])
     await sheet.getByRole('button', { name: '打开地图' }).click()
     await expect(sheet).toHaveCount(0)
   })

@@ -74,7 +74,9 @@ describe('market tab paging', () => {
     expect(filled()).toBe(6)
     expect(calls.queries[0]).toMatchObject({ isJx: '1', size: '6' })
 
-    server.use(http.get('*/app/vip', () => HttpResponse.json({ code: 200, data: { search: null, tuijian: null } })))
+    server.use(
+      http.get('*/app/vip', () => HttpResponse.json({ code: 200, data: { search: null, tuijian: null } })),
+    )
     await tab.wrapper.findComponent({ name: 'RefreshBody' }).vm.$emit('down', {
       endSuccess: () => undefined,
     })

@@ -20,7 +20,8 @@ let marketPages: string[] = []
 const record = ({ request }: { request: Request }) => {
   const url = new URL(request.url)
   paths.push(url.pathname)
-  if (url.pathname === '/app/vip' && url.searchParams.get('isHot')) marketPages.push(url.searchParams.get('page') ?? '')
+  if (url.pathname === '/app/vip' && url.searchParams.get('isHot'))
+    marketPages.push(url.searchParams.get('page') ?? '')
 }
 
 async function openHost(signedIn: boolean) {

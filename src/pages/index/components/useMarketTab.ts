@@ -83,5 +83,15 @@ export function useMarketTab() {
       })
   }
 
-  return { vipCates, goodList, items, pagesData, searchValue, loadCategories, loadFeatured, upCallback, loadNextPage }
+  return {
+    vipCates,
+    goodList,
+    items,
+    pagesData,
+    searchValue,
+    loadCategories,
+    loadFeatured,
+    upCallback,
+    loadNextPage,
+  }
 }
