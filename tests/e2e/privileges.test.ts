@@ -156,6 +156,7 @@ test.describe('category privilege list', () => {
     await expect(page.getByText('当前城市正在火热更新中')).toBeVisible()
     await expect(page.getByText('为您推荐')).toBeVisible()
     await expect(page.locator('.tiles article')).toHaveCount(4)
+    await page.screenshot({ path: 'test-results/category.png' })
   })
 
   test('a failing next page shows the error line, and the bottom asks the same page again', async ({
