@@ -104,6 +104,7 @@ describe('system configuration and flags', () => {
     ])
     expect(store.aboutUs).toBe(service.siteURL)
     expect(store.servicePhone).not.toBe('')
+    expect(store.configLoaded).toBe(false)
   })
 
   it('copies the fields the answer carries and keeps the others', async () => {
@@ -126,6 +127,7 @@ describe('system configuration and flags', () => {
     expect(store.aboutUs).toBe('https://about')
     expect(store.bondFee).toBe(3000)
     expect(store.transferLowLimit).toBe(1000)
+    expect(store.configLoaded).toBe(true)
   })
 
   it('takes the stored flags, keeps the defaults when none are stored, and writes them through', async () => {

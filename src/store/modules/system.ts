@@ -27,6 +27,8 @@ export const useSystemStore = defineStore('system', () => {
   const bondFee = ref<SysConfig['bondFee']>(3000)
   const onlineFee = ref<SysConfig['onlineFee']>(2000)
   const transferLowLimit = ref<SysConfig['transferLowLimit']>(1000)
+  /** the server's configuration has arrived at least once (until then the fees are the defaults) */
+  const configLoaded = ref(false)
   const config = { mchFlowsExpend, aboutUs, servicePhone, bondFee, onlineFee, transferLowLimit }
 
   const getConfigPrompt = computed(() => configPrompt.value)
@@ -73,6 +75,7 @@ export const useSystemStore = defineStore('system', () => {
         const value = data[field]
         if (value !== undefined && value !== null) (config[field] as { value: unknown }).value = value
       }
+      configLoaded.value = true
     } catch {
       // the configuration keeps its previous values
     }
@@ -84,6 +87,7 @@ export const useSystemStore = defineStore('system', () => {
     freeCouponObtain,
     temporaryFreeCouponClose,
     ...config,
+    configLoaded,
     getConfigPrompt,
     getFreeCouponObtain,
     getTemporaryFreeCouponClose,
