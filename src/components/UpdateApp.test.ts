@@ -102,6 +102,19 @@ describe('update-app', () => {
     expect(toasts).toEqual(['已是最新版本'])
   })
 
+  it('fails an active check answered 200 without the version record with its own text', async () => {
+    const { toasts } = phone()
+    answerCheck({ code: 200, data: null, message: 'success' })
+    const wrapper = mount(UpdateApp)
+    const update = wrapper.vm as unknown as Update
+    await update.startCheck('passivity')
+    await flushPromises()
+    expect(toasts).toEqual([])
+    await update.startCheck()
+    expect(toasts).toEqual(['检查失败！'])
+    expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
+  })
+
   it('downloads with progress, installs on success, and keeps other checks quiet meanwhile', async () => {
     const fake = phone()
     const queries: URLSearchParams[] = []

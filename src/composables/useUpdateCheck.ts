@@ -56,7 +56,9 @@ export function useUpdateCheck() {
       appInfo.value = res.data as Partial<VersionInfo>
       modalName.value = UPDATE_DIALOG.offer
     } else if (active) {
-      platform.ui.toast({ title: res.message ?? '', icon: 'none' })
+      // A 200 without the version record is a failed check, not the back end's "success".
+      const title = isOk(res) ? CHECK_FAILED_TEXT : (res.message ?? '')
+      platform.ui.toast({ title, icon: 'none' })
     }
   }
 

@@ -4,7 +4,8 @@ import { loginAlipay, loginWx } from '@/api'
 import { installPlatform, platform } from '@/platform'
 import type { Navigation, QueryInput, ToastOptions, Ui } from '@/platform'
 import { useUserInfoStore } from '@/store/modules/userInfo'
-import { finishThirdPartyLogin } from './signIn'
+import type { ApiResponse, LoginResult } from '@/api/types'
+import { finishLogin, finishThirdPartyLogin } from './signIn'
 
 let toasts: ToastOptions[]
 let opened: { how: string; url: string; query?: QueryInput }[]
@@ -63,5 +64,17 @@ describe('the answer of a WeChat or Alipay login', () => {
     finishThirdPartyLogin({ code: 500, message: '系统繁忙', data: null }, 'wechat')
     expect(toasts).toEqual([{ title: '系统繁忙', icon: 'none' }])
     expect(opened).toEqual([])
+  })
+})
+
+describe('a 200 answer without the login', () => {
+  it.each([
+    ['an SMS-code login', (answer: ApiResponse<LoginResult>) => finishLogin(answer)],
+    ['a WeChat login', (answer: ApiResponse<LoginResult>) => finishThirdPartyLogin(answer, 'wechat')],
+  ])('fails %s with the screen’s own text, not the back end’s "success"', (_name, finish) => {
+    finish({ code: 200, message: 'success', data: null as unknown as LoginResult })
+    expect(toasts).toEqual([{ title: '登录失败，请尝试其他登录方式', icon: 'none' }])
+    expect(opened).toEqual([])
+    expect(useUserInfoStore().token).toBeFalsy()
   })
 })

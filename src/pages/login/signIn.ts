@@ -22,11 +22,16 @@ export function signIn(result: LoginResult): void {
   void platform.navigation.relaunch('/pages/index/index')
 }
 
+/** What a login answer without a login says: a 200 without data is a failure of our own wording. */
+function refusalText(answer: ApiResponse<LoginResult>): string {
+  return isOk(answer) ? SOCIAL_LOGIN_FAILED_TEXT : answer.message
+}
+
 /** The answer of an SMS-code login or a registration: signed in, or the back end's message. */
 export function finishLogin(answer: ApiResponse<LoginResult>): void {
   const result = loginOf(answer)
   if (result) signIn(result)
-  else platform.ui.toast({ title: answer.message, icon: 'none' })
+  else platform.ui.toast({ title: refusalText(answer), icon: 'none' })
 }
 
 /** The answer of a WeChat or Alipay login: signed in, a mobile to bind, or refused. */
@@ -35,7 +40,7 @@ export function finishThirdPartyLogin(answer: ApiResponse<LoginResult>, loginBy:
   if (Number(answer.code) === API_CODE.socialLoginFailed) {
     platform.ui.toast({ title: SOCIAL_LOGIN_FAILED_TEXT, icon: 'none' })
   } else if (!result) {
-    platform.ui.toast({ title: answer.message, icon: 'none' })
+    platform.ui.toast({ title: refusalText(answer), icon: 'none' })
   } else if (result.userInfo?.mobile) {
     signIn(result)
   } else {
