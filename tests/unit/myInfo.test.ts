@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server, useScenario } from '@mock/node'
 import type { Media } from '@/platform'
 import MyInfo from '@/pages/my-info/my-info.vue'
+import { useUserInfoStore } from '@/store/modules/userInfo'
 import { fakeUi, mountPage, type FakeNavigation, type FakeUi, type FakeUiAnswers } from './mountPage'
 
 /** Bodies of the resetAvatar calls the screen sent. */
@@ -137,6 +138,28 @@ describe('personal info', () => {
     answer()
     await flushPromises()
     expect(toastTitles(ui)).toEqual(['甲', '修改成功'])
+  })
+
+  it('drops a profile answer that arrives after log-out, leaving nobody signed in', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const { show } = await open()
+    server.use(
+      http.get('*/app/auth/info', async () => {
+        await held
+        return HttpResponse.json({ code: 200, data: { nickName: '小维' }, message: '' })
+      }),
+      http.post('*/app/auth/logout', () => HttpResponse.json({ code: 200, data: null, message: '' })),
+    )
+    const store = useUserInfoStore()
+    void show()
+    await flushPromises()
+    store.logout()
+    release()
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(store.userInfo).toBeNull()
+    expect(store.token).toBeNull()
   })
 
   it('opens the city screen from the area row and the upload screen with a picked avatar', async () => {

@@ -75,11 +75,11 @@ describe('userInfo sign-in and profile', () => {
   it('ignores setUserInfo without a profile and takes the stored token with one', async () => {
     const store = useUserInfoStore()
     platform.storage.setSync('JVD_TOKEN', 'tok-7')
-    store.setUserInfo(null)
+    store.setUserInfo(null, store.sessionId())
     await vi.waitFor(() => Promise.resolve())
     expect(store.userInfo).toBeNull()
     expect(store.token).toBeNull()
-    store.setUserInfo(profile())
+    store.setUserInfo(profile(), store.sessionId())
     await vi.waitFor(() => expect(store.token).toBe('tok-7'))
   })
 
@@ -87,7 +87,7 @@ describe('userInfo sign-in and profile', () => {
     const store = useUserInfoStore()
     store.setLocalUser({ token: 'tok-2', userInfo: profile() })
     localStorage.clear()
-    store.setUserInfo(profile({ nickName: '新' }))
+    store.setUserInfo(profile({ nickName: '新' }), store.sessionId())
     await Promise.resolve()
     await Promise.resolve()
     expect(store.token).toBe('tok-2')
@@ -100,6 +100,20 @@ describe('userInfo sign-in and profile', () => {
     await store.userInfoAll()
     expect(store.userInfo).toBeNull()
     expect(store.token).toBe('tok-1')
+  })
+
+  it('drops a profile asked before a sign-in when it arrives after it', async () => {
+    const gate = deferred<void>()
+    answerProfile({ code: 200, data: profile({ nickName: '旧' }), message: '' }, gate.promise)
+    const store = useUserInfoStore()
+    const before = store.sessionId()
+    const refresh = store.userInfoAll()
+    store.setLocalUser({ token: 'tok-2', userInfo: profile({ nickName: '新' }) })
+    store.setUserInfo(profile({ nickName: '旧' }), before)
+    gate.resolve()
+    await refresh
+    expect(store.userInfo?.nickName).toBe('新')
+    expect(store.token).toBe('tok-2')
   })
 
   it('writes exactly isMch, receive and recevied into the stored profile, and nothing when signed out', () => {
@@ -158,7 +172,7 @@ describe('userInfo logout', () => {
     store.setLocalUser({ token: 'tok-1', userInfo: profile() })
     const refresh = store.userInfoAll()
     const session = store.sessionId()
-    store.setUserInfo(profile())
+    store.setUserInfo(profile(), session)
     store.logout()
     gate.resolve()
     await refresh

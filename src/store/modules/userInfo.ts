@@ -41,7 +41,8 @@ export const useUserInfoStore = defineStore('userInfo', () => {
     addUserToken(token.value ?? '')
   }
 
-  function setUserInfo(profile?: UserProfile | null, since: number = session): void {
+  /** A profile fetched by a caller; `since` is `sessionId()` from when it was asked, so a late one is dropped. */
+  function setUserInfo(profile: UserProfile | null | undefined, since: number): void {
     if (!profile || since !== session) return
     userInfo.value = profile
     const started = session
