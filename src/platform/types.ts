@@ -68,6 +68,10 @@ export interface InputDialogOptions {
   title: string
   placeholder?: string
   value?: string
+  /** default "确定" */
+  confirmText?: string
+  /** default "取消" */
+  cancelText?: string
 }
 export interface Ui {
   toast(options: ToastOptions | string): void

@@ -100,7 +100,9 @@ describe('personal info', () => {
     const resets = recordResets()
     const { ui, tap, valueOf } = await open({ input: '新昵称' })
     await tap('昵称')
-    expect(ui.inputDialogs).toEqual([{ title: '修改昵称', placeholder: '修改昵称' }])
+    expect(ui.inputDialogs).toEqual([
+      { title: '修改昵称', placeholder: '修改昵称', cancelText: '取消', confirmText: '确认' },
+    ])
     expect(resets).toEqual([{ nickName: '新昵称' }])
     expect(ui.toasts).toEqual([
       { title: '新昵称', icon: 'none' },
