@@ -9,11 +9,11 @@ import ReceiveCoupon from './ReceiveCoupon.vue'
 
 type Coupon = { open(): void }
 
-function setup(receive?: number) {
+function setup(receive?: number | string) {
   const push = vi.fn(async () => undefined)
   installPlatform({ navigation: { push } as unknown as Navigation })
   if (receive !== undefined)
-    useUserInfoStore().setLocalUser({ token: 'tok-1', userInfo: { receive } as UserProfile })
+    useUserInfoStore().setLocalUser({ token: 'tok-1', userInfo: { receive } as unknown as UserProfile })
   const wrapper = mount(ReceiveCoupon)
   const shown = () => wrapper.find('[role="dialog"]').exists()
   return { wrapper, push, shown, coupon: wrapper.vm as unknown as Coupon }
@@ -38,6 +38,7 @@ describe('rece-coupon', () => {
 
   it.each([
     ['a user who claimed the gift', () => setup(1)],
+    ['a user who claimed the gift, told as the text "1"', () => setup('1')],
     [
       'anyone once the gift was claimed on this phone',
       () => (useSystemStore().setFreeCouponObtainStorage(false), setup()),

@@ -16,7 +16,7 @@ export const useNoticeStore = defineStore('notice', () => {
   }): Promise<ApiResponse<PageResult<NoticeItem>>> {
     const res = expectData(await noticeList(query), isPage)
     if (Number(query.page) === 1) noticeTotal.value = 0
-    noticeTotal.value += res.data.list.filter((notice) => notice?.readStatus === UNREAD).length
+    noticeTotal.value += res.data.list.filter((notice) => Number(notice?.readStatus) === UNREAD).length
     return res
   }
 

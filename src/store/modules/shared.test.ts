@@ -46,6 +46,18 @@ describe('notice count', () => {
     expect(store.noticeTotal).toBe(1)
   })
 
+  it('counts a read status sent as a text', async () => {
+    const page = notices(2, 1)
+    page.data.list = page.data.list.map((notice) => ({
+      ...notice,
+      readStatus: String(notice.readStatus),
+    })) as never
+    answerInTurn('/app/auth/notice', page)
+    const store = useNoticeStore()
+    await store.getNoticeList({ page: 1, size: 16 })
+    expect(store.noticeTotal).toBe(2)
+  })
+
   it.each([
     ['a refusal', { code: 401, data: null, message: '请登录' }],
     ['a 200 without data', { code: 200, data: null, message: '' }],
