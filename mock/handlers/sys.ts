@@ -31,6 +31,15 @@ function drawnPicture(name: string): string {
   )
 }
 
+/**
+ * The site's stand-in pages live beside the app (/site/), so a stored path becomes an absolute address
+ * there, as a real back end serves them: the page's own origin where the handlers run in the page.
+ */
+function siteAddress(path: string, request: Request, apiOrigin: string): string {
+  const base = globalThis.location?.origin ?? request.headers.get('origin') ?? apiOrigin
+  return new URL(path, base).href
+}
+
 export const sysHandlers = [
   // appUpdate: code 200 only when a newer version exists
   anyone('get', '/app/sys/checkVersion', ({ args, origin }) => {
@@ -41,7 +50,9 @@ export const sysHandlers = [
   }),
 
   // configInfo
-  anyone('get', '/app/sys/config', () => ok(db.config)),
+  anyone('get', '/app/sys/config', ({ request, origin }) =>
+    ok({ ...db.config, aboutUs: siteAddress(db.config.aboutUs, request, origin) }),
+  ),
 
   // policyInfo
   anyone('get', '/app/sys/policy', ({ args }) => {
