@@ -340,6 +340,17 @@ const scenarios: Record<string, (t: Tables) => void> = {
     t.privileges[0].intro = '<p>特权说明</p><script>window.__pwned = "intro"</script>'
     t.evaluates[0].evaluate = '<p>好评</p><img src=x onerror="window.__pwned = \'comment\'">'
   },
+  // Card trade: exactly 15 or 16 sell offers, and 20 buy requests behind the second tab.
+  trade15: (t) => tradeWorld(t, 15),
+  trade16: (t) => tradeWorld(t, 16),
+}
+
+function tradeWorld(t: Tables, offers: number): void {
+  member(t)
+  t.tradeCards = [
+    ...times(offers, () => makeTradeCard({ tradeType: 2 })),
+    ...times(20, () => makeTradeCard({ tradeType: 1 })),
+  ]
 }
 
 Object.assign(scenarios, merchantScenarios)
