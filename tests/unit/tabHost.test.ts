@@ -34,7 +34,7 @@ async function openHost(signedIn: boolean) {
     } as LocationService,
   })
   const mounted = await mountPage(TabHost, { route: 'pages/index/index' })
-  const tabs = () => mounted.wrapper.findAll('[role="tab"]')
+  const tabs = () => mounted.wrapper.findAll('.tabbar [role="tab"]')
   return { ...mounted, tabs }
 }
 
