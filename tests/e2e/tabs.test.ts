@@ -80,7 +80,7 @@ test('the to-top button appears at the end of the page and takes the page back t
   await expect(toTop).toBeVisible()
   await toTop.click()
   await expect(toTop).toHaveCount(0)
-  await expect(page.getByRole('heading', { name: 'Velmora空间' })).toBeInViewport()
+  await expect(page.getByPlaceholder('运动、美食、养生、文娱')).toBeInViewport()
 })
 
 test('a guest is offered the free coupon, keeps it across a login detour, and loses it once closed', async ({
