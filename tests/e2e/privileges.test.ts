@@ -68,7 +68,6 @@ test.describe('privileges market tab', () => {
     const [featuredCall, firstPage] = privilegeCalls(sent)
     expect(featuredCall.query).toEqual({ page: '1', size: '6', city: '上海', isJx: '1', tude: '' })
     expect(firstPage.query).toEqual({ page: '1', size: '16', city: '上海', isJx: '2', isHot: '2', tude: '' })
-    await page.screenshot({ path: 'test-results/market-tab.png' })
   })
 
   test('nine categories make a second grid page holding one tile, which opens its list', async ({ page }) => {
@@ -156,7 +155,6 @@ test.describe('category privilege list', () => {
     await expect(page.getByText('当前城市正在火热更新中')).toBeVisible()
     await expect(page.getByText('为您推荐')).toBeVisible()
     await expect(page.locator('.tiles article')).toHaveCount(4)
-    await page.screenshot({ path: 'test-results/category.png' })
   })
 
   test('a failing next page shows the error line, and the bottom asks the same page again', async ({
@@ -225,7 +223,6 @@ test.describe('map search', () => {
     await expect(third).toHaveAttribute('aria-current', 'true')
     await expect(rows.and(page.locator('[aria-current]'))).toHaveCount(1)
     await expect.poll(() => page.locator('.scroll-view').evaluate((el) => el.scrollTop)).toBe(200)
-    await page.screenshot({ path: 'test-results/map-search.png' })
 
     await third.getByRole('button', { name: '地图导航' }).click()
     const sheet = page.getByRole('dialog', { name: '在地图中打开' })
