@@ -13,7 +13,7 @@ test('a privilege share code on the clipboard opens that privilege and empties t
   page,
 }) => {
   await openApp(page, { signedIn: true, clipboard: shareText })
-  await expect(page.getByText('pages/privilege/privilege-detail')).toBeVisible()
+  await expect(page.locator('.page-frame[data-route="pages/privilege/privilege-detail"]')).toBeVisible()
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('')
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page.getByRole('tab', { name: 'Velmora首页' })).toBeVisible()
@@ -23,7 +23,7 @@ test('a clipboard text with a blank inside the code opens nothing and is kept', 
   await openApp(page, { signedIn: true, clipboard: '€JVD1 2€' })
   await expect(page.getByRole('tab', { name: 'Velmora首页' })).toBeVisible()
   await page.waitForTimeout(300)
-  await expect(page.getByText('pages/privilege/privilege-detail')).toHaveCount(0)
+  await expect(page.locator('.page-frame[data-route="pages/privilege/privilege-detail"]')).toHaveCount(0)
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('€JVD1 2€')
 })
 
