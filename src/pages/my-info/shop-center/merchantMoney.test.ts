@@ -79,6 +79,16 @@ describe('settlement fee', () => {
     expect(wrapper.text()).toContain('恭喜您已入驻Velmora特权')
   })
 
+  it.each([
+    ['an agent is bound and the online fee paid', 'merchantAgentPaid', {}],
+    ['both fees are 0', 'merchantNew', { bondFee: 0, onlineFee: 0 }],
+  ])('steps back once on its own when %s', async (_, scenario, fees) => {
+    useScenario(scenario, (t) => Object.assign(t.config, fees))
+    const { navigation, show } = await open(Depositrecharge)
+    await show()
+    expect(navigation.backs).toEqual([1])
+  })
+
   it('shows the message of a refused order and starts no payment', async () => {
     server.use(
       configAnswer({ bondFee: 3000, onlineFee: 2000 }),
