@@ -19,6 +19,7 @@ import {
   makeUsage,
   makeUser,
   makeVipCate,
+  stamp,
   type UserRow,
 } from './factories'
 
@@ -179,7 +180,9 @@ function brandPartner(t: Tables, amt = 5600): void {
   t.budgets.vm = [
     ...times(18, () => makeBudget({ billType: 1 })),
     ...times(6, () => makeBudget({ billType: 2 })),
-    ...times(3, () => makeBudget({ billType: 2, month: '2026-11' })),
+    ...times(3, (index) =>
+      makeBudget({ billType: 2, month: '2026-11', createdAt: stamp(30 + index, index) }),
+    ),
   ]
   partnerLists(t, 1)
 }
@@ -230,7 +233,9 @@ const scenarios: Record<string, (t: Tables) => void> = {
     })
     t.budgets.vip = [
       ...times(20, (index) => makeBudget({ billType: (index % 3) + 1 })),
-      ...times(2, () => makeBudget({ billType: 2, month: '2026-11' })),
+      ...times(2, (index) =>
+        makeBudget({ billType: 2, month: '2026-11', createdAt: stamp(32 + index, index) }),
+      ),
     ]
     t.agentShops = times(20, () => makeAgentShop())
     partnerLists(t, 2)
