@@ -51,6 +51,8 @@ export interface Faults {
   delay?: number | 'infinite'
   /** every paged read of this page answers HTTP 500 */
   failPage?: number
+  /** ms before each answer of the partner centres' bill lists */
+  slowBills?: number
   /** the first call to this method and path is refused; later ones are answered as usual */
   refuseOnce?: { method: string; path: string; code: number; message: string }
   /** ms before the answers to one path whose query or body holds `args` (as texts) */

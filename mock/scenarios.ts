@@ -218,10 +218,10 @@ const scenarios: Record<string, (t: Tables) => void> = {
   brandPartner: (t) => brandPartner(t),
   /** a brand partner whose balance is below the smallest cash-out */
   brandPartnerLow: (t) => brandPartner(t, 800),
-  /** a brand partner whose every answer takes 2 s */
+  /** a brand partner whose bill lists take 2 s to answer */
   brandPartnerSlow: (t) => {
     brandPartner(t)
-    t.faults.delay = 2000
+    t.faults.slowBills = 2000
   },
   privilegePartner: (t) => {
     member(t, {

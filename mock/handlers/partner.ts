@@ -1,9 +1,14 @@
+import { delay } from 'msw'
 import { db } from '../db'
 import { makeBudget, makeTransfer, stamp, type BudgetRow } from '../factories'
 import { fen, missing, num, ok, page, refuse, signedIn, slice, text, wire, type UserCall } from './support'
 
 /** A partner-centre call: HTTP 401 without a user, a refusal for anyone who is not a partner. */
-function partnerOnly(method: 'get' | 'post', path: string, resolve: (call: UserCall) => Response) {
+function partnerOnly(
+  method: 'get' | 'post',
+  path: string,
+  resolve: (call: UserCall) => Response | Promise<Response>,
+) {
   return signedIn(method, path, (call) =>
     call.user.partner === 1 || call.user.partner === 2 ? resolve(call) : refuse('您还不是合伙人'),
   )
@@ -82,7 +87,10 @@ function cashOut({ args, user }: UserCall): Response {
 
 export const partnerHandlers = [
   // vmBudgetPartner: 1 partners who joined, 2 premium cards sold
-  partnerOnly('get', '/app/partner/vmBudget', (call) => ok(budget(db.budgets.vm, [1, 2], call))),
+  partnerOnly('get', '/app/partner/vmBudget', async (call) => {
+    if (db.faults.slowBills) await delay(db.faults.slowBills)
+    return ok(budget(db.budgets.vm, [1, 2], call))
+  }),
 
   // noticePartner: 1 brand partner centre, 2 privilege partner centre
   partnerOnly('get', '/app/partner/notice', ({ args }) => {
@@ -93,7 +101,10 @@ export const partnerHandlers = [
   }),
 
   // vipBudgetPartner: '' all, 1 cash-outs, 2 traffic income, 3 online income
-  partnerOnly('get', '/app/partner/vipBudget', (call) => ok(budget(db.budgets.vip, [2, 3], call))),
+  partnerOnly('get', '/app/partner/vipBudget', async (call) => {
+    if (db.faults.slowBills) await delay(db.faults.slowBills)
+    return ok(budget(db.budgets.vip, [2, 3], call))
+  }),
 
   // agentsShopList
   partnerOnly('get', '/app/partner/agents', ({ args, user }) => {
