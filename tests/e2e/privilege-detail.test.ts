@@ -132,7 +132,9 @@ test.describe('privilege detail', () => {
 
 test.describe('appointment', () => {
   const book = (page: Page) => detail(page).getByRole('button', { name: '特权预约' })
-  const cardCalls = (sent: Sent[]) => sent.filter((call) => call.path.startsWith('/app/card'))
+  // the card-trade tab lists its trade cards at start-up; that is not the appointment's
+  const cardCalls = (sent: Sent[]) =>
+    sent.filter((call) => call.path.startsWith('/app/card') && call.path !== '/app/card/trade')
 
   test('signed out, "特权预约" opens the login screen and sends nothing', async ({ page }) => {
     const sent = recordCalls(page)
