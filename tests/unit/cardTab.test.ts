@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import type { TradeCard } from '@/api/types'
 import CardTab from '@/pages/index/components/CardTab.vue'
-import { mountPage } from './mountPage'
+import { dragDown, mountPage } from './mountPage'
 
 const card = (id: number, tab: string): TradeCard => ({
   id,
@@ -111,6 +111,25 @@ describe('card-trade tab', () => {
     await flushPromises()
     expect(more().text()).toBe('无更多内容')
     expect(wrapper.findAll('.trade-tile')).toHaveLength(16)
+  })
+
+  it('a pull-down after two pages shows page 1 again, and the next "加载更多" asks page 2', async () => {
+    const asked = tradeBackEnd((_type, page) => cards(16, `卖${page}-`))
+    const { wrapper, names } = await openTab()
+    await wrapper.get('button.more').trigger('click')
+    await flushPromises()
+    expect(names()).toHaveLength(32)
+    dragDown(wrapper.get('.refresh-body').element, 200)
+    await flushPromises()
+    expect(names()).toHaveLength(16)
+    await wrapper.get('button.more').trigger('click')
+    await flushPromises()
+    expect(asked.map((each) => each.query.replace('tradeType=2&size=16&', ''))).toEqual([
+      'page=1',
+      'page=2',
+      'page=1',
+      'page=2',
+    ])
   })
 
   it('tells an empty list from one still loading', async () => {
