@@ -43,6 +43,8 @@ export interface PaymentRow {
 export interface Faults {
   /** HTTP status for every call (401, 500) */
   status?: number
+  /** a call without a token to an endpoint that tells guests apart answers HTTP 401 instead */
+  guestUnauthorized?: boolean
   /** HTTP 200 with this envelope `code` and `message` */
   refuse?: { code: number; message: string }
   /** HTTP 200, `code` 200, `data` null */

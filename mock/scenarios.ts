@@ -255,6 +255,11 @@ const scenarios: Record<string, (t: Tables) => void> = {
     member(t)
     t.update = { version: '9.9.9', appType: 'ios' }
   },
+  // a guest whose calls that need a sign-in answer HTTP 401, as for an expired token
+  guestUnauthorized: (t) => {
+    scenarios.guest(t)
+    t.faults.guestUnauthorized = true
+  },
   unauthorized: (t) => {
     member(t)
     t.faults.status = 401

@@ -134,7 +134,8 @@ function handler(
     }
     const token = request.headers.get('Authorization') ?? ''
     const user = userForToken(token)
-    if (!user && access === 'profile' && token === '') return refuse('请先登录', 401)
+    if (!user && access === 'profile' && token === '')
+      return db.faults.guestUnauthorized ? unauthorized() : refuse('请先登录', 401)
     if (!user && access !== 'public') return unauthorized()
     return resolve({ ...call, user: user as UserRow })
   })

@@ -119,6 +119,17 @@ describe('the page stack', () => {
     expect(stack.navigation.routes()).toEqual(['pages/index/index', 'pages/slow/slow'])
   })
 
+  it('tells which screen the moves on their way will put on top, until they are applied', async () => {
+    expect(stack.navigation.pendingTop()).toBeUndefined()
+    void stack.navigation.push('/pages/slow/slow')
+    void stack.navigation.redirect('/pages/a/a', { x: 1 })
+    expect(stack.navigation.pendingTop()).toBe('pages/a/a')
+    expect(stack.navigation.topRoute()).toBe('pages/index/index')
+    await settle()
+    expect(stack.navigation.pendingTop()).toBeUndefined()
+    expect(stack.navigation.topRoute()).toBe('pages/a/a')
+  })
+
   it.each(['a&b#%', '100% sure', 'x=y&z', 'a+b c', '中文?/#', '%E4%B8%AD'])(
     'delivers the query value %j exactly, from an object and from an encoded address',
     async (value) => {

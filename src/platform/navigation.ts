@@ -62,6 +62,8 @@ export function createPageStack<P extends string = RouteUrl>(
   // Operations apply in call order even though each screen's code loads at its own pace.
   let chain: Promise<unknown> = Promise.resolve()
   let pending = 0
+  // where each move on its way is going, in call order
+  const targets: { path: string }[] = []
 
   const top = () => entries[entries.length - 1]
 
@@ -90,18 +92,33 @@ export function createPageStack<P extends string = RouteUrl>(
     }
   }
 
+  function targetPath(url: string, query: QueryInput | undefined): string {
+    try {
+      return parseUrl(buildUrl(url, query)).path
+    } catch {
+      return ''
+    }
+  }
+
   function enqueue(
     url: string,
     query: QueryInput | undefined,
     apply: (entry: PageEntry) => void,
   ): Promise<void> {
     const loading = open(url, query)
+    const target = { path: targetPath(url, query) }
     pending++
+    targets.push(target)
     const done = chain.then(
       () => loading.then(apply),
       () => loading.then(apply),
     )
-    chain = done.finally(() => pending--).catch(() => undefined)
+    chain = done
+      .finally(() => {
+        pending--
+        targets.splice(targets.indexOf(target), 1)
+      })
+      .catch(() => undefined)
     return done
   }
 
@@ -154,6 +171,7 @@ export function createPageStack<P extends string = RouteUrl>(
     back,
     topRoute: () => top()?.route.path,
     routes: () => entries.map((entry) => entry.route.path),
+    pendingTop: () => targets[targets.length - 1]?.path,
     pageScrollTo({ scrollTop, duration = 300 }) {
       const scroller = top()?.scroller
       if (!scroller) return

@@ -42,6 +42,8 @@ export interface Navigation<P extends string = RouteUrl> {
   topRoute(): string | undefined
   /** Paths of every open screen, bottom first. */
   routes(): string[]
+  /** Path of the screen a push, redirect or relaunch still on its way will put on top; undefined when none is. */
+  pendingTop(): string | undefined
   /** Scrolls the top screen. duration 0 = at once. */
   pageScrollTo(options: { scrollTop: number; duration?: number }): void
   /** Ends the pull-down refresh indicator of the top screen. */

@@ -41,6 +41,7 @@ function fakeNavigation() {
   const pending: Array<() => void> = []
   const navigation = {
     topRoute: () => stack[stack.length - 1],
+    pendingTop: () => (pending.length ? pushes[pushes.length - 1].slice(1) : undefined),
     push: (url: string) => {
       pushes.push(url)
       return new Promise<void>((resolve) =>

@@ -1,11 +1,11 @@
 import { platform } from '@/platform'
 import { baseURL, getUserToken } from '@/service'
 import type { Id, Query } from '@/api/types'
+import { openLogin } from '@/service/openLogin'
 
 export const NETWORK_ERROR_TEXT = '请确认网路连接是否正常'
 export const SERVER_ERROR_TEXT = '服务器错误:500!'
 export const TIMEOUT_MS = 60000
-const LOGIN_ROUTE = 'pages/login/login'
 
 /** What a failed call rejects with: nothing after 401 and 500, the connectivity text otherwise. */
 export type HttpFailure = typeof NETWORK_ERROR_TEXT | undefined
@@ -53,25 +53,6 @@ function headers(own: Record<string, string> | undefined): Headers {
   const result = new Headers({ Authorization: getUserToken() })
   for (const [name, value] of Object.entries(own ?? {})) result.set(name, value)
   return result
-}
-
-let loginPending = false
-
-// A burst of 401 answers opens one login screen, and none while it is already on top.
-function openLogin(): void {
-  if (loginPending) return
-  try {
-    if (platform.navigation.topRoute() === LOGIN_ROUTE) return
-    loginPending = true
-    platform.navigation
-      .push(`/${LOGIN_ROUTE}`)
-      .catch(() => undefined)
-      .finally(() => {
-        loginPending = false
-      })
-  } catch {
-    loginPending = false
-  }
 }
 
 function failure(method: string, path: string, status: number | undefined): HttpFailure {

@@ -141,6 +141,8 @@ export function fakeNavigation(stack: string[] = ['pages/test/page']): FakeNavig
     },
     topRoute: () => routes[routes.length - 1],
     routes: () => [...routes],
+    // moves apply at once here
+    pendingTop: () => undefined,
     pageScrollTo(options) {
       nav.scrolls.push(options)
     },

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { server, useScenario } from '@mock/node'
 import { installPlatform, platform, type LocationService } from '@/platform'
+import { createPageStack } from '@/platform/navigation'
+import { defineComponent } from 'vue'
 import { useNoticeStore } from '@/store/modules/notice'
 import { useTabbarStore } from '@/store/modules/tabbar'
 import { useUserInfoStore } from '@/store/modules/userInfo'
@@ -86,6 +88,27 @@ describe('tab host', () => {
     await member.tabs()[3].trigger('click')
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(member.navigation.pushes.map((call) => call.path)).not.toContain('/pages/login/login')
+  })
+
+  it('opens exactly one login screen when a guest taps the my tab and the notice call answers HTTP 401', async () => {
+    useScenario('guestUnauthorized')
+    // a real page stack, whose screens' code arrives a little later, as in the app
+    const screen = defineComponent({ render: () => null })
+    const later = () =>
+      new Promise<{ default: typeof screen }>((done) => setTimeout(() => done({ default: screen }), 5))
+    const stack = createPageStack([
+      { path: 'pages/index/index', load: later },
+      { path: 'pages/login/login', load: later },
+    ])
+    await stack.navigation.relaunch('/pages/index/index')
+    const host = await mountPage(TabHost, {
+      route: 'pages/index/index',
+      overrides: { navigation: stack.navigation },
+    })
+    await host.wrapper.findAll('[role="tab"]')[3].trigger('click')
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(paths).toContain('/app/auth/notice')
+    expect(stack.navigation.routes()).toEqual(['pages/index/index', 'pages/login/login'])
   })
 
   it('does not open login when another screen sets tab 3 while the host is hidden', async () => {
