@@ -11,7 +11,9 @@ type Coupon = { open(): void }
 
 function setup(receive?: number | string) {
   const push = vi.fn(async () => undefined)
-  installPlatform({ navigation: { push } as unknown as Navigation })
+  installPlatform({
+    navigation: { push, topRoute: () => undefined, pendingTop: () => undefined } as unknown as Navigation,
+  })
   if (receive !== undefined)
     useUserInfoStore().setLocalUser({ token: 'tok-1', userInfo: { receive } as unknown as UserProfile })
   const wrapper = mount(ReceiveCoupon)

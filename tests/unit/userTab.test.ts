@@ -71,9 +71,13 @@ describe('my tab: header and shortcuts', () => {
     const { wrapper, button, navigation } = await openTab(null)
     expect(wrapper.find('.member-id').text()).toBe('会员ID: 未登录')
     expect(wrapper.find('[aria-label="修改昵称"]').exists()).toBe(false)
+    // each login screen is closed again before the next tap, as the user would
     await button('我的订单').trigger('click')
+    navigation.back()
     await button('活动').trigger('click')
+    navigation.back()
     await wrapper.get('.profile').trigger('click')
+    navigation.back()
     await button('设置').trigger('click')
     expect(navigation.pushes.map((call) => call.path)).toEqual([
       '/pages/login/login',
