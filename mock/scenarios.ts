@@ -23,6 +23,9 @@ import {
   type UserRow,
 } from './factories'
 
+/** The home carousel's web-page ad: an absolute address whose query must arrive whole. */
+export const HOME_AD_WEB_LINK = 'https://www.velmora.example/activity/new-year?from=home&tag=A%26B#rules'
+
 function times<T>(count: number, build: (index: number) => T): T[] {
   return Array.from({ length: count }, (_, index) => build(index))
 }
@@ -35,8 +38,9 @@ function catalogue(t: Tables): void {
   t.items[4].paidNum = t.items[4].num
   t.ads = [
     makeAd({ position: 1, linkType: 2, link: '1' }),
-    makeAd({ position: 1, linkType: 1, link: '/site/#/policy?policyType=1' }),
+    makeAd({ position: 1, linkType: 1, link: HOME_AD_WEB_LINK }),
     makeAd({ position: 1, linkType: 3 }),
+    makeAd({ position: 1, linkType: 1, link: '' }),
     makeAd({ position: 3, linkType: 2, link: '3' }),
     makeAd({ position: 3 }),
     makeAd({ position: 4 }),
@@ -364,6 +368,29 @@ function tradeWorld(t: Tables, offers: number): void {
 }
 
 Object.assign(scenarios, merchantScenarios)
+
+/** Card-shop worlds: long lists, many brands, slow answers. */
+const cardShop: Record<string, (t: Tables) => void> = {
+  /** 12 limited cards, so the home list grows 5, 10, 12 */
+  limited12: (t) => {
+    member(t)
+    for (const item of t.items) item.popularity = 1
+    t.items.slice(0, 12).forEach((item) => (item.popularity = 2))
+  },
+  /** category 1 answers late, so category 2 arrives first */
+  cateReverse: (t) => {
+    member(t)
+    t.faults.slowCalls = [{ path: '/app/item', args: { cateId: '1' }, ms: 900 }]
+  },
+  /** category 1 holds 20 cards (two pages); 9 brands, the last one without cards */
+  bigCatalogue: (t) => {
+    member(t)
+    t.items.push(...times(16, () => makeProjectItem({ cateId: 1 })))
+    t.brands.push(...['青禾瑜伽', '海盐咖啡', '森屿影院', '拾光书房'].map((name) => makeBrand({ name })))
+  },
+}
+
+Object.assign(scenarios, cardShop)
 registerScenarios(scenarios)
 
 export const SCENARIOS = Object.keys(scenarios)

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { db } from '../db'
+import { drawCardShopPicture } from '../cardPictures'
 import { settlePayment } from '../payments'
 import { num, ok, anyone, refuse, text } from './support'
 
@@ -11,6 +12,8 @@ const POLICIES: Record<number, string> = {
 
 /** A small picture for every address under /files/, so sample records show something. */
 function drawnPicture(name: string): string {
+  const cardShop = drawCardShopPicture(name.replace(/\.svg$/, ''))
+  if (cardShop) return cardShop
   let hash = 0
   for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) % 360
   const label = name.replace(/\.svg$/, '').slice(0, 14)

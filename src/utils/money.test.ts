@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToYuan, parseYuanInput, payAmountRefusal, toFen, yuanDiff } from './money'
+import { fenToYuan, parseYuanInput, payAmountRefusal, toFen, yuanDiff, yuanText } from './money'
 
 describe('money in whole fen', () => {
   it.each([
@@ -17,6 +17,16 @@ describe('money in whole fen', () => {
     [null, null],
   ])('reads %j as %j fen', (amount, fen) => {
     expect(toFen(amount)).toBe(fen)
+  })
+
+  it.each([
+    [0.1 + 0.2, '0.3'],
+    ['699.50', '699.5'],
+    [1999, '1999'],
+    ['待定', '待定'],
+    [undefined, ''],
+  ])('shows the amount %j as %j', (amount, shown) => {
+    expect(yuanText(amount)).toBe(shown)
   })
 
   it('subtracts without float drift and writes yuan without trailing zeros', () => {

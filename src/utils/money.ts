@@ -91,3 +91,10 @@ export function compareYuan(a: Amount | null | undefined, b: Amount | null | und
   const difference = units(left) - units(right)
   return difference < 0n ? -1 : difference > 0n ? 1 : 0
 }
+
+/** An amount as the screens show it: read into fen and written back as yuan; other text as it came. */
+export function yuanText(amount: Amount | null | undefined): string {
+  const fen = toFen(amount)
+  if (fen !== null) return fenToYuan(fen)
+  return amount === null || amount === undefined ? '' : String(amount)
+}

@@ -4,7 +4,6 @@ import { homeAd, homeLast, privilegeItem, projectItem, projectItemcate as catego
 import type {
   AdItem,
   AdQuery,
-  ApiResponse,
   ItemCate,
   PageResult,
   PrivilegeItemQuery,
@@ -12,7 +11,7 @@ import type {
   ProjectItem,
   ProjectItemQuery,
 } from '@/api/types'
-import { expectData, isObject, isPage } from '@/api/envelope'
+import { expectData, isObject, isPage, type Answer } from '@/api/envelope'
 
 /** Card categories, the buying flag, and the list and ad requests of the tabs. */
 export const useProjectStore = defineStore('project', () => {
@@ -34,7 +33,7 @@ export const useProjectStore = defineStore('project', () => {
     isBuying.value = value
   }
 
-  async function projectItemList(query?: ProjectItemQuery): Promise<ApiResponse<PageResult<ProjectItem>>> {
+  async function projectItemList(query?: ProjectItemQuery): Promise<Answer<PageResult<ProjectItem>>> {
     const res = expectData(await projectItem(query as ProjectItemQuery), isPage)
     const page = res.data
     if (!query) {
@@ -53,21 +52,21 @@ export const useProjectStore = defineStore('project', () => {
     return res
   }
 
-  async function projectItemcate(): Promise<ApiResponse<ItemCate[]>> {
+  async function projectItemcate(): Promise<Answer<ItemCate[]>> {
     const res = expectData(await categoryRequest(), Array.isArray)
     classifyList.value = res.data
     return res
   }
 
-  async function adItemList(query: AdQuery): Promise<ApiResponse<AdItem[]>> {
+  async function adItemList(query: AdQuery): Promise<Answer<AdItem[]>> {
     return expectData(await homeAd(query), Array.isArray)
   }
 
-  async function lastItemList(query: AdQuery): Promise<ApiResponse<AdItem>> {
+  async function lastItemList(query: AdQuery): Promise<Answer<AdItem>> {
     return expectData(await homeLast(query), isObject)
   }
 
-  async function normalVipList(query: PrivilegeItemQuery): Promise<ApiResponse<PrivilegeListResult>> {
+  async function normalVipList(query: PrivilegeItemQuery): Promise<Answer<PrivilegeListResult>> {
     return expectData(await privilegeItem(query), isObject)
   }
 
