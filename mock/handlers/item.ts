@@ -10,6 +10,13 @@ function ad(row: AdRow) {
   return wire(row, 'position')
 }
 
+/** A keyword finds a card by its name, memo, category or brand. */
+function matches(item: ProjectItemRow, keyword: string): boolean {
+  const cate = db.itemCates.find((row) => row.id === item.cateId)?.name ?? ''
+  const brand = db.brands.find((row) => row.id === item.brandId)?.name ?? ''
+  return [item.name, item.memo, cate, brand].some((field) => field.includes(keyword))
+}
+
 function group(cateId: number) {
   const cate = db.itemCates.find((row) => row.id === cateId)
   if (!cate) return undefined
@@ -25,7 +32,7 @@ export const itemHandlers = [
         (text(args.popularity) === '' || item.popularity === num(args.popularity)) &&
         (text(args.cateId) === '' || item.cateId === num(args.cateId)) &&
         (text(args.brandId) === '' || item.brandId === num(args.brandId)) &&
-        (keyword === '' || item.name.includes(keyword)),
+        (keyword === '' || matches(item, keyword)),
     )
     return ok(page(rows.map(projectItem), args))
   }),
