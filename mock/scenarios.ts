@@ -382,6 +382,16 @@ const cardShop: Record<string, (t: Tables) => void> = {
     member(t)
     t.faults.slowCalls = [{ path: '/app/item', args: { cateId: '1' }, ms: 900 }]
   },
+  /** 123 unread notices, so the bell counts past one page */
+  notices123: (t) => {
+    member(t, {}, 123)
+    for (const notice of t.notices) notice.readStatus = 1
+  },
+  /** a card whose name holds characters that a query string would split */
+  oddNames: (t) => {
+    member(t)
+    t.items[1].name = '悦颜医美A&B #1联名卡'
+  },
   /** category 1 holds 20 cards (two pages); 9 brands, the last one without cards */
   bigCatalogue: (t) => {
     member(t)
