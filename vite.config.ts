@@ -60,6 +60,8 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'mock/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
+    // screens that mount the whole tab host take seconds on a busy machine
+    testTimeout: 15_000,
     server: { deps: { inline: ['vant'] } },
     css: false,
   },

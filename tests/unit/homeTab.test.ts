@@ -35,8 +35,7 @@ async function openHome() {
 const LIMITED = '全球限量品牌Velmora特权卡'
 const FEATURED = '精选Velmora特权卡'
 
-// the first mount loads the carousel's code, slow on a busy machine
-describe('home tab lists', { timeout: 15_000 }, () => {
+describe('home tab lists', () => {
   it('grows the limited list 5, 10, 12 and folds it back to 5', async () => {
     useScenario('limited12')
     const { shelf, names } = await openHome()
