@@ -191,6 +191,31 @@ describe('cash-out', () => {
   })
 })
 
+describe('a privilege partner’s cash-out', () => {
+  it('lowers the balance and heads the month’s cash-out bills', async () => {
+    useScenario('privilegePartner')
+    const request = {
+      account: '6222021001000000001',
+      bank: '招商银行',
+      name: '用户1',
+      transferBy: 'unionpay',
+    }
+    const { body } = await call('POST', '/app/partner/transfer', {
+      token: 'tok-1',
+      body: { ...request, amt: '1200.5' },
+    })
+    expect(body.code).toBe(200)
+    const profile = await call<{ amt: number }>('GET', '/app/auth/info', { token: 'tok-1' })
+    expect(profile.body.data.amt).toBe(1999.5)
+    const bills = await call<{ datas: { list: { billType: number; amt: number }[] } }>(
+      'GET',
+      '/app/partner/vipBudget',
+      { token: 'tok-1', query: { billType: 1, month: '', page: 1, size: 16 } },
+    )
+    expect(bills.body.data.datas.list[0]).toMatchObject({ billType: 1, amt: 1200.5 })
+  })
+})
+
 describe('paged lists and faults', () => {
   it.each([
     ['member', 40, [16, 16, 8]],
