@@ -24,7 +24,11 @@ function budget(rows: BudgetRow[], incomeTypes: number[], { args, user }: UserCa
   const inMonth = rows.filter((row) => row.userId === user.id && (month === '' || row.month === month))
   const billType = text(args.billType)
   const chosen = inMonth.filter((row) => billType === '' || row.billType === num(billType))
-  const transfers = db.transfers.filter((row) => row.userId === user.id && row.createdAt.startsWith(month))
+  // A privilege partner's cash-outs are bills of type 1; a brand partner's are only in the cash-out table.
+  const transfers =
+    user.partner === 1
+      ? inMonth.filter((row) => row.billType === 1)
+      : db.transfers.filter((row) => row.userId === user.id && row.createdAt.startsWith(month))
   return {
     income: sum(inMonth.filter((row) => incomeTypes.includes(row.billType)).map((row) => row.amt)),
     transfer: sum(transfers.map((row) => row.amt)),
