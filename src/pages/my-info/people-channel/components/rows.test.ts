@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import type { AgentShop, TransferRecord } from '@/api/types'
 import CashoutList from './CashoutList.vue'
 import ShopRow from './ShopRow.vue'
 
@@ -15,7 +16,7 @@ describe('the signed-shop row', () => {
     ],
     [{ createdAt: null }, 'Velmora特权卡加入时间：流量数：0上海'],
   ])('draws %j as %j', (msg, text) => {
-    expect(mount(ShopRow, { props: { msg } }).text()).toBe(text)
+    expect(mount(ShopRow, { props: { msg: msg as unknown as AgentShop } }).text()).toBe(text)
   })
 
   it('draws nothing for a null record', () => {
@@ -32,13 +33,13 @@ describe('the cash-out row', () => {
       bank: '招商银行',
       auditStatus: '1',
     }
-    const row = mount(CashoutList, { props: { msg } })
+    const row = mount(CashoutList, { props: { msg: msg as unknown as TransferRecord } })
     expect(row.text()).toBe('提现￥1000.5时间：2026-12-01  09:05:00银行卡：62220212****7890(招商银行)待审核')
   })
 
   it('shows missing dates, accounts and review states as blanks, never as a success', () => {
     const msg = { amt: 1200, createdAt: 'not a date', account: null, bank: null, auditStatus: null }
-    const row = mount(CashoutList, { props: { msg: msg as never } })
+    const row = mount(CashoutList, { props: { msg: msg as unknown as TransferRecord } })
     expect(row.text()).toBe('提现￥1200时间：银行卡：()')
   })
 })
