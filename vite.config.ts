@@ -62,6 +62,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['tests/unit/setup.ts'],
     // screens that mount the whole tab host take seconds on a busy machine
     testTimeout: 15_000,
+    // the setup file preloads the dialog code, which can take long while the machine is busy
+    hookTimeout: 60_000,
     server: { deps: { inline: ['vant'] } },
     css: false,
   },
