@@ -3,6 +3,7 @@ import { cardApply, myCoupon } from '@/api'
 import { API_CODE, CARD_STATUS, type ApiResponse, type Id, type MyCard } from '@/api/types'
 import { useSubmit } from '@/composables/useSubmit'
 import { platform } from '@/platform'
+import { openLogin } from '@/service/openLogin'
 import { useTabbarStore } from '@/store/modules/tabbar'
 import { useUserInfoStore } from '@/store/modules/userInfo'
 
@@ -61,7 +62,7 @@ export function useAppointment(vipId: Ref<Id | undefined>) {
   function book(): void {
     if (vipId.value === undefined || busy.value) return
     if (!user.userInfo) {
-      void platform.navigation.push('/pages/login/login')
+      openLogin()
       return
     }
     radio.value = -1
