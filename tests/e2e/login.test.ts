@@ -80,3 +80,18 @@ test('an address carrying an Alipay code of no sign-in started here signs nobody
   expect(logins).toEqual([])
   expect(await page.evaluate(() => localStorage.getItem('JVD_TOKEN'))).toBeNull()
 })
+
+test('Alipay login of a user without a mobile binds one and lands on the my tab, signed in', async ({
+  page,
+}) => {
+  await openLoginFromMyTab(page)
+  await page.getByRole('button', { name: '支付宝登录' }).click()
+  await page.getByRole('button', { name: '同意（未绑定手机号的账号）' }).click()
+  await expect(page.getByText('请您绑定手机号')).toBeVisible()
+  await requestCode(page, '13712345678')
+  await page.getByPlaceholder('请输入验证码').filter({ visible: true }).fill('123456')
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('137****5678', { exact: true })).toBeVisible()
+  await expect(page.getByText('请您登录/注册')).toBeHidden()
+  await expect(page.getByRole('tab', { name: '我的Velmora' })).toHaveAttribute('aria-selected', 'true')
+})

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { useUserInfoStore } from '@/store/modules/userInfo'
-import { mountPage } from '../../../tests/unit/mountPage'
+import { useTabbarStore } from '@/store/modules/tabbar'
+import { fakeNavigation, mountPage } from '../../../tests/unit/mountPage'
 import BindingMobile from './bindingMobile.vue'
 
 afterEach(() => server.events.removeAllListeners())
@@ -17,10 +18,19 @@ function watchBinding(): { authorization: string[]; bodies: unknown[] } {
   return seen
 }
 
-async function bind(fields: { mobile: string; code: string }) {
+const BINDING = 'pages/login/bindingMobile'
+
+async function bind(
+  fields: { mobile: string; code: string },
+  below = ['pages/index/index', 'pages/login/login'],
+) {
   // user 2002 is an Alipay account without a mobile; another user's token is stored
   localStorage.setItem('JVD_TOKEN', JSON.stringify('tok-1'))
-  const mounted = await mountPage(BindingMobile, { query: { token: 'tok-2002', loginBy: 'alipay' } })
+  const mounted = await mountPage(BindingMobile, {
+    query: { token: 'tok-2002', loginBy: 'alipay' },
+    route: BINDING,
+    overrides: { navigation: fakeNavigation([...below, BINDING]) },
+  })
   await mounted.wrapper.get('input[aria-label="手机号"]').setValue(fields.mobile)
   await mounted.wrapper.get('input[aria-label="验证码"]').setValue(fields.code)
   await mounted.wrapper.get('button.submit').trigger('click')
@@ -41,6 +51,14 @@ describe('mobile binding', () => {
     expect(useUserInfoStore().userInfo?.mobile).toBe('13712345678')
     expect(localStorage.getItem('JVD_TOKEN')).toBe(JSON.stringify('tok-2002'))
     expect(navigation.backs).toEqual([2])
+  })
+
+  it('after a cold start with only the login screen below, opens the entry screen on the my tab', async () => {
+    const { navigation } = await bind({ mobile: '13712345678', code: '123456' }, ['pages/login/login'])
+    expect(navigation.backs).toEqual([])
+    expect(navigation.relaunches.map((call) => call.path)).toEqual(['/pages/index/index'])
+    expect(useTabbarStore().current).toBe(3)
+    expect(useUserInfoStore().userInfo?.mobile).toBe('13712345678')
   })
 
   it('sends empty fields all the same and shows the refusal', async () => {
