@@ -152,7 +152,7 @@ test.describe('appointment', () => {
     await book(page).click()
     await expect(page.getByText('您暂无可用的体验券，获取Velmora尊享卡即可预约特权')).toBeVisible()
     const apply = cardCalls(sent).find((call) => call.path === '/app/card/apply')
-    expect(apply?.body).toEqual({ cardId: '', vipId: '12' })
+    expect(apply?.body).toEqual({ cardId: '', vipId: 12 })
     expect(apply?.query).toEqual({ cardId: '', vipId: '12' })
     await expect(page.getByRole('dialog', { name: '选择体验劵' })).toHaveCount(0)
     await page.getByRole('button', { name: '获取Velmora尊享卡' }).click()
@@ -183,7 +183,7 @@ test.describe('appointment', () => {
     await expect(page.getByText(/^您已成功预约.+，商家将尽快与您联系$/)).toBeVisible()
     await expect(page.getByText('若15分钟内没有预约成功,Velmora特权体验劵会退回至您的账户')).toBeVisible()
     const applies = cardCalls(sent).filter((call) => call.path === '/app/card/apply')
-    expect(applies.map((call) => call.body)).toEqual([{ cardId: Number(chosen), vipId: '12' }])
+    expect(applies.map((call) => call.body)).toEqual([{ cardId: Number(chosen), vipId: 12 }])
 
     await page.getByRole('button', { name: '我知道了' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/my-info/my-detail/myAppoint')

@@ -76,6 +76,15 @@ describe('privilege detail before its record has loaded', () => {
   })
 })
 
+describe('album', () => {
+  it('lifts the loading overlay when the first album page fails, and shows the error line', async () => {
+    server.use(http.get('*/app/vip/album/:id', () => HttpResponse.error()))
+    const detail = await openDetail('12')
+    expect(detail.wrapper.find('[role="status"][aria-label="加载中"]').exists()).toBe(false)
+    expect(detail.wrapper.text()).toContain('发生错误，请重试...')
+  })
+})
+
 describe('comment form', () => {
   async function openComments(signedIn = true) {
     const detail = await openDetail('2', { signedIn })
@@ -100,7 +109,7 @@ describe('comment form', () => {
     await comments.form.trigger('submit')
     await settle()
     expect(comments.posts().map((call) => call.body)).toEqual([
-      { evaluate: '环境很好', id: '', score: 0, urls: '', vipId: '2' },
+      { evaluate: '环境很好', id: '', score: 0, urls: '', vipId: 2 },
     ])
     expect(comments.ui.toasts.at(-1)).toMatchObject({ title: '评论添加成功', icon: 'success' })
     const pages = comments.calls.filter((call) => call.path === '/app/vip/evaluate/2')

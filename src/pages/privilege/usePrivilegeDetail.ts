@@ -34,9 +34,12 @@ export function usePrivilegeDetail() {
   const album = usePagedList<AlbumItem>({
     pageSize: PAGE_SIZE,
     load: async (page, size) => {
-      const rows = pageRows(await albumList(vipId.value, { size, page }))
-      showLoading.value = true
-      return rows
+      try {
+        return pageRows(await albumList(vipId.value, { size, page }))
+      } finally {
+        // the overlay goes with the first answer, a failed one included, so it never holds the screen
+        showLoading.value = true
+      }
     },
     rowId: () => undefined,
   })
