@@ -12,7 +12,9 @@ export function useDelayedBack(ms: number): { backLater(): void } {
 
   function stillOnTop(): boolean {
     if (!page) return true
-    return !page.unloaded && platform.navigation.topRoute() === page.route
+    const navigation = platform.navigation
+    // a screen still loading on its way up counts as above this one
+    return !page.unloaded && navigation.topRoute() === page.route && navigation.pendingTop() === undefined
   }
 
   function backLater(): void {

@@ -168,7 +168,7 @@ describe('buy-request form', () => {
     },
   )
 
-  it('drops the back step when the user has left, or another screen lies above it', async () => {
+  it('drops the back step when the user has left, or another screen lies or is coming above it', async () => {
     const left = await openForm()
     await left.notify('13812345678')
     await left.unload()
@@ -180,5 +180,12 @@ describe('buy-request form', () => {
     await covered.navigation.push('/pages/login/login')
     vi.advanceTimersByTime(2000)
     expect(covered.navigation.backs).toEqual([])
+
+    const coming = await openForm()
+    await coming.notify('13812345678')
+    // a screen whose code is still loading will land on top of the form
+    coming.navigation.pendingTop = () => 'pages/login/login'
+    vi.advanceTimersByTime(2000)
+    expect(coming.navigation.backs).toEqual([])
   })
 })
