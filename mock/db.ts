@@ -59,6 +59,8 @@ export interface Faults {
   refuseOnce?: { method: string; path: string; code: number; message: string }
   /** ms before the answers to one path whose query or body holds `args` (as texts) */
   slowCalls?: Array<{ path: string; args?: Record<string, string>; ms: number }>
+  /** the first read of this page answers HTTP 500; asked again it answers as usual */
+  failPageOnce?: number
 }
 
 export interface Tables {

@@ -329,3 +329,49 @@ describe('the scenario in the address', () => {
     expect(scenarioFromAddress(search)).toBe(scenario)
   })
 })
+
+describe('personal lists and cards', () => {
+  it('fills every status tab with the same number of rows', async () => {
+    useScenario('lists16')
+    const total = async (path: string, query: Record<string, string | number>) => {
+      const { body } = await call<{ total?: number } | unknown[]>('GET', path, {
+        token: 'tok-1',
+        query: { ...query, page: 1, size: 100 },
+      })
+      return Array.isArray(body.data) ? body.data.length : (body.data.total ?? -1)
+    }
+    expect(await total('/app/payorder', { payStatus: 2 })).toBe(16)
+    expect(await total('/app/payorder', { payStatus: 4 })).toBe(16)
+    expect(await total('/app/card/usage', { useStatus: 2 })).toBe(16)
+    expect(await total('/app/card/mine/coupon', { cardStatus: 4 })).toBe(16)
+    expect(await total('/app/card/mine/coupon', { cardStatus: '' })).toBe(48)
+  })
+
+  it('fails the first read of page 2 only', async () => {
+    useScenario('listsPage2FailsOnce')
+    const read = () =>
+      call('GET', '/app/card/usage', { token: 'tok-1', query: { useStatus: 1, page: 2, size: 16 } }).catch(
+        () => ({ status: 500 }),
+      )
+    expect((await read()).status).toBe(500)
+    expect((await read()).status).toBe(200)
+  })
+
+  it('activates a card only once its renewal payment went through', async () => {
+    useScenario('orderStates')
+    const wallet = async () =>
+      (await call<{ useable: { id: number }[]; expired: { id: number }[] }>('GET', '/app/card/mine', {
+        token: 'tok-1',
+        query: { cardStatus: 1 },
+      })).body.data
+    const card = (await wallet()).expired[0]
+    const start = await call<string>('POST', '/app/card/renew', {
+      token: 'tok-1',
+      body: { amt: 99.9, cardId: card.id, openId: '', payBy: 'alipay' },
+    })
+    expect(start.body.code).toBe(200)
+    expect((await wallet()).expired.map((row) => row.id)).toContain(card.id)
+    settlePayment(start.body.data)
+    expect((await wallet()).useable.map((row) => row.id)).toContain(card.id)
+  })
+})

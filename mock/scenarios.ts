@@ -367,6 +367,84 @@ function tradeWorld(t: Tables, offers: number): void {
   ]
 }
 
+/**
+ * User 1 with `perTab` rows in every status tab of the personal lists: pay orders unpaid and in refund
+ * ("全部" holds both), appointments booked and cancelled, coupons unused, used and expired.
+ */
+function personalTabs(t: Tables, perTab: number): void {
+  catalogue(t)
+  t.users.push(userOne())
+  const item = (index: number) => t.items[index % t.items.length]
+  t.payOrders = [
+    ...times(perTab, (index) => makePayOrder(item(index), { payStatus: 2, offlinePayStatus: 2 })),
+    ...times(perTab, (index) =>
+      makePayOrder(item(index + 1), {
+        rank: 1,
+        payStatus: 1,
+        offlinePayStatus: 2,
+        refundStatus: (index % 2) + 1,
+      }),
+    ),
+  ]
+  t.usages = [
+    ...times(perTab, (index) => makeUsage(t.privileges[index % 12], { useStatus: 1 })),
+    ...times(perTab, (index) => makeUsage(t.privileges[(index + 5) % 12], { useStatus: 2 })),
+  ]
+  t.cards = [1, 4, 2].flatMap((cardStatus) =>
+    times(perTab, () => makeCard({ kind: 'coupon', cardStatus })),
+  )
+}
+
+/**
+ * User 1 with one pay order per state the order detail tells apart, in this order (ids 1 to 9):
+ * premium unpaid, premium paid, subscription unpaid, balance open at the shop, balance open online,
+ * balance paid, refund under way, refunded, lapsed. Subscriptions cost 500.1 of 3000.3.
+ */
+function orderStates(t: Tables): void {
+  catalogue(t)
+  t.users.push(userOne())
+  const premium = t.items[2]
+  const atShop = { ...t.items[0], amt: 500.1, totalAmt: 3000.3, tailWay: 1 }
+  const online = { ...t.items[1], amt: 500.1, totalAmt: 3000.3, tailWay: 0 }
+  t.payOrders = [
+    makePayOrder(premium, { payStatus: 2 }),
+    makePayOrder(premium, { payStatus: 1 }),
+    makePayOrder(online, { payStatus: 2 }),
+    makePayOrder(atShop, { payStatus: 1, offlinePayStatus: 2 }),
+    makePayOrder(online, { payStatus: 1, offlinePayStatus: 2 }),
+    makePayOrder(online, { payStatus: 1, offlinePayStatus: 1 }),
+    makePayOrder(online, { payStatus: 1, offlinePayStatus: 2, refundStatus: 1 }),
+    makePayOrder(online, { payStatus: 1, offlinePayStatus: 2, refundStatus: 2 }),
+    makePayOrder(online, { payStatus: 3 }),
+  ]
+  t.cards = [
+    ...times(2, () => makeCard()),
+    ...times(2, () => makeCard({ state: 'toActivate', cardStatus: 2, renewAmt: 99.9 })),
+  ]
+}
+
+/** The worlds of the personal lists and the pay-order detail. */
+const personalWorlds: Record<string, (t: Tables) => void> = {
+  lists0: (t) => personalTabs(t, 0),
+  lists16: (t) => personalTabs(t, 16),
+  lists40: (t) => personalTabs(t, 40),
+  /** 16 per tab; the "全部" lists (payStatus and cardStatus empty) answer after 1.5 s */
+  listsSlowAll: (t) => {
+    personalTabs(t, 16)
+    t.faults.slowCalls = [
+      { path: '/app/payorder', args: { payStatus: '' }, ms: 1500 },
+      { path: '/app/card/mine/coupon', args: { cardStatus: '' }, ms: 1500 },
+      { path: '/app/card/usage', args: { useStatus: '1' }, ms: 1500 },
+    ]
+  },
+  /** 40 per tab; the first read of page 2 answers HTTP 500 */
+  listsPage2FailsOnce: (t) => {
+    personalTabs(t, 40)
+    t.faults.failPageOnce = 2
+  },
+  orderStates,
+}
+
 Object.assign(scenarios, merchantScenarios)
 
 /** Card-shop worlds: long lists, many brands, slow answers. */
@@ -401,6 +479,8 @@ const cardShop: Record<string, (t: Tables) => void> = {
 }
 
 Object.assign(scenarios, cardShop)
+Object.assign(scenarios, personalWorlds)
+
 registerScenarios(scenarios)
 
 export const SCENARIOS = Object.keys(scenarios)

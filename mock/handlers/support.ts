@@ -112,6 +112,10 @@ async function faultFor(request: Request, args: Record<string, unknown>): Promis
     return HttpResponse.json({ code: faults.status, data: null, message: '' }, { status: faults.status })
   if (faults.refuse) return refuse(faults.refuse.message, faults.refuse.code)
   if (faults.failPage && num(args.page) === faults.failPage) return new HttpResponse(null, { status: 500 })
+  if (faults.failPageOnce && num(args.page) === faults.failPageOnce) {
+    faults.failPageOnce = undefined
+    return new HttpResponse(null, { status: 500 })
+  }
   if (faults.nullData) return ok(null)
   return undefined
 }
