@@ -360,10 +360,12 @@ describe('personal lists and cards', () => {
   it('activates a card only once its renewal payment went through', async () => {
     useScenario('orderStates')
     const wallet = async () =>
-      (await call<{ useable: { id: number }[]; expired: { id: number }[] }>('GET', '/app/card/mine', {
-        token: 'tok-1',
-        query: { cardStatus: 1 },
-      })).body.data
+      (
+        await call<{ useable: { id: number }[]; expired: { id: number }[] }>('GET', '/app/card/mine', {
+          token: 'tok-1',
+          query: { cardStatus: 1 },
+        })
+      ).body.data
     const card = (await wallet()).expired[0]
     const start = await call<string>('POST', '/app/card/renew', {
       token: 'tok-1',

@@ -390,9 +390,7 @@ function personalTabs(t: Tables, perTab: number): void {
     ...times(perTab, (index) => makeUsage(t.privileges[index % 12], { useStatus: 1 })),
     ...times(perTab, (index) => makeUsage(t.privileges[(index + 5) % 12], { useStatus: 2 })),
   ]
-  t.cards = [1, 4, 2].flatMap((cardStatus) =>
-    times(perTab, () => makeCard({ kind: 'coupon', cardStatus })),
-  )
+  t.cards = [1, 4, 2].flatMap((cardStatus) => times(perTab, () => makeCard({ kind: 'coupon', cardStatus })))
 }
 
 /**
