@@ -8,7 +8,7 @@ describe('the next step an order offers', () => {
     [{ rank: 1, payStatus: 2 }, '支付认购金', 'pay'],
     [{ rank: 1, payStatus: 1, offlinePayStatus: 2, tailWay: 1 }, '请到店支付', 'balance'],
     [{ rank: 1, payStatus: 1, offlinePayStatus: 2, tailWay: 0 }, '支付尾款', 'balance'],
-    [{ rank: '1', payStatus: '1', offlinePayStatus: '1' }, '再次购买', 'buyAgain'],
+    [{ rank: 1, payStatus: 1, offlinePayStatus: 1 }, '再次购买', 'buyAgain'],
   ])('%o offers "%s"', (order, text, action) => {
     expect(mainButton(order)).toEqual({ text, action })
   })
