@@ -507,7 +507,7 @@ export interface AdQuery {
   position: AdPosition
 }
 export type PrivilegeItemQuery = Paging & {
-  city: string
+  city?: string
   tude: string
   isJx?: number
   isHot?: number
@@ -570,7 +570,7 @@ export interface TailPayBody {
   amt: Amount
   payBy: PayBy
 }
-export type MyCouponQuery = CardStatusQuery & Partial<Paging>
+export type MyCouponQuery = { cardStatus: number | string } & Partial<Paging>
 export interface CardReceiveBody {
   num: number
   reason: number

@@ -16,6 +16,11 @@ export interface PagedListOptions<T> {
   rowId?: (row: T) => Id | undefined
   /** a restart leaves the old rows on view until the new page 1 answers (a failed page 1 keeps them) */
   keepRowsUntilAnswer?: boolean
+  /**
+   * false: a short page ends the list only for now; the next `reachBottom` asks that page again and its
+   * answer replaces the short tail (true by default: the list has ended until a restart)
+   */
+  shortPageEnds?: boolean
 }
 
 export interface PagedList<T> {
@@ -26,7 +31,10 @@ export interface PagedList<T> {
   items: ComputedRef<T[]>
   /** Restart at page 1 for what the screen shows now; an answer still out for the old view is dropped. */
   reLoadData(): void
-  /** Ask for the next page unless one is out or the list has ended; after an error the same page again. */
+  /**
+   * Ask for the next page unless one is out or the list has ended; after an error the same page again
+   * (and after a short page that page again, when short pages don't end the list).
+   */
   reachBottom(): void
   /** The same as `reachBottom`, for a tap. */
   loadmoredata(): void
@@ -51,6 +59,7 @@ function defaultRowId(row: unknown): Id | undefined {
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const pageSize = options.pageSize ?? 16
   const rowId = options.rowId ?? defaultRowId
+  const shortPageEnds = options.shortPageEnds ?? true
   const state = ref<LoadState>(LOAD_STATE.idle)
   const pageNo = ref(1)
   const dataList = shallowRef<T[]>([])
@@ -136,7 +145,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   function reachBottom(): void {
-    if (state.value === LOAD_STATE.loading || state.value === LOAD_STATE.noMore) return
+    if (state.value === LOAD_STATE.loading) return
+    if (state.value === LOAD_STATE.noMore && shortPageEnds) return
     void ask()
   }
 
