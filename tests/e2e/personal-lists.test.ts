@@ -52,7 +52,7 @@ test('a cancelled order leaves the list and stays out when the next page arrives
   await openFromMyTab(page, 'lists40', '我的订单')
   await tab(page, '待付款').click()
   await expect(orderTiles(page)).toHaveCount(16)
-  const third = page.locator('article').nth(2)
+  const third = page.locator('[data-route="pages/my-info/my-detail/myOrder"] article').nth(2)
   const tradeNo = (await third.getByRole('button', { name: /^订单编号：/ }).getAttribute('aria-label')) ?? ''
 
   await third.getByRole('button', { name: '取消订单' }).click()
