@@ -99,6 +99,7 @@ describe('city-select', () => {
     expect(wrapper.find('.hot').exists()).toBe(false)
     await wrapper.get('input').setValue('xyz')
     expect(wrapper.findAll('.row')).toHaveLength(0)
+    expect(wrapper.get('.no-match').text()).toBe('没有找到相关城市')
     await wrapper.get('input').setValue('商')
     await row(wrapper, '商丘').trigger('click')
     await flushPromises()
@@ -106,6 +107,15 @@ describe('city-select', () => {
     expect(wrapper.find('nav').exists()).toBe(true)
     expect(wrapper.find('.hot').exists()).toBe(true)
     expect(recentShown(wrapper)).toEqual(['商丘'])
+  })
+
+  it('shows the results of a new search from the top, not at the letter scrolled to', async () => {
+    const { wrapper } = await setup({ stored: [] })
+    const list = wrapper.get('.list').element
+    list.scrollTop = 1800
+    await wrapper.get('input').setValue('sh')
+    expect(list.scrollTop).toBe(0)
+    expect(wrapper.find('.no-match').exists()).toBe(false)
   })
 
   it('emits "no" on the back arrow and leaves the recent list alone', async () => {
@@ -118,6 +128,11 @@ describe('city-select', () => {
 })
 
 describe('city-select as the selection screen', () => {
+  it('leaves the back arrow to the screen’s title bar', async () => {
+    const { wrapper } = await setup({ screen: true })
+    expect(wrapper.find('button[aria-label="返回"]').exists()).toBe(false)
+  })
+
   it('shows the store city as it is and relocates at once with a fixed label', async () => {
     const { wrapper, store, setWarpweft } = await setup({ screen: true })
     expect(setWarpweft).toHaveBeenCalledTimes(1)

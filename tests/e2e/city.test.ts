@@ -73,6 +73,23 @@ test('leaving the city screen by its arrow changes nothing', async ({ page }) =>
   await openPersonalInfo(page)
   const before = await areaRow(page).textContent()
   await openCities(page)
-  await page.locator('.city-sheet').getByRole('button', { name: '返回' }).click()
+  // one back arrow: the title bar's
+  await expect(page.getByRole('button', { name: '返回' }).filter({ visible: true })).toHaveCount(1)
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click()
   await expect(areaRow(page)).toHaveText(before ?? '')
+})
+
+test('a search after a jump shows its results from the top, and nothing matching says so', async ({
+  page,
+}) => {
+  await openPersonalInfo(page)
+  await openCities(page)
+  await page
+    .getByRole('navigation', { name: '字母索引' })
+    .getByRole('button', { name: 'S', exact: true })
+    .click()
+  await page.getByPlaceholder('中文/拼音/首字母').fill('sh')
+  await expect(page.locator('.city-sheet .row', { hasText: '上海' })).toBeInViewport()
+  await page.getByPlaceholder('中文/拼音/首字母').fill('xyz')
+  await expect(page.getByText('没有找到相关城市')).toBeVisible()
 })

@@ -54,14 +54,4 @@ describe('city selection screen', () => {
     expect(ui.loadingShown).toBe(false)
     expect(platform.storage.getSync('Visit_key')).toEqual([shenzhen])
   })
-
-  it('goes back from the arrow without saving', async () => {
-    const resets = recordResets()
-    const { wrapper, navigation } = await open()
-    await wrapper.get('button[aria-label="返回"]').trigger('click')
-    await flushPromises()
-    expect(navigation.backs).toEqual([1])
-    expect(resets).toEqual([])
-    expect(platform.storage.getSync('Visit_key')).toBeUndefined()
-  })
 })
