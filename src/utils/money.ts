@@ -41,7 +41,7 @@ export function parseYuanInput(text: string): number | null {
 const NUMERIC = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i
 
 /** More than two decimals once trailing zeros are dropped ("12.30" has two, "1e-3" three). */
-function hasMoreThanTwoDecimals(amount: number | string): boolean {
+export function hasMoreThanTwoDecimals(amount: number | string): boolean {
   const text = typeof amount === 'number' ? String(amount) : amount.trim()
   const exponent = /e([+-]?\d+)$/i.exec(text)
   const mantissa = exponent ? text.slice(0, exponent.index) : text
