@@ -51,11 +51,22 @@ async function start(page: Page, scenario = 'member', signedIn = true): Promise<
 const cashier = (page: Page) => page.getByRole('dialog', { name: /支付宝|微信支付/ })
 const payButton = (page: Page) => page.getByRole('button', { name: '立即支付' })
 
-test('buys a privilege card and pays with Alipay: success screen, then back to the home tab', async ({
+test('buys a privilege card from a home tile and pays with Alipay: success screen, then the home tab', async ({
   page,
 }) => {
   await start(page)
-  await pushScreen(page, '/pages/project/project-detail', { id: '1' })
+  const coupon = page.getByRole('dialog', { name: '免费体验券' })
+  if (
+    await coupon.waitFor({ timeout: 2500 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await coupon.getByRole('button', { name: '关闭' }).click()
+  const limited = page
+    .locator('.page-frame[data-route="pages/index/index"]')
+    .getByRole('region', { name: '全球限量品牌Velmora特权卡' })
+  await limited.getByRole('heading', { name: '星河健身特权卡1' }).click()
   await expect(page.getByRole('heading', { name: '特权卡详情' })).toBeVisible()
   await expect(page.getByText('到店支付：610')).toBeVisible()
   await page.getByRole('button', { name: /立即购买/ }).click()
