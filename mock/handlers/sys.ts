@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { drawCardShopPicture } from '../cardPictures'
+import { drawAccountPicture } from '../accountPictures'
 import { settlePayment } from '../payments'
 import { num, ok, anyone, refuse, text } from './support'
 
@@ -14,10 +15,11 @@ const POLICIES: Record<number, string> = {
 function drawnPicture(name: string): string {
   const cardShop = drawCardShopPicture(name.replace(/\.svg$/, ''))
   if (cardShop) return cardShop
+  const account = drawAccountPicture(name.replace(/\.svg$/, ''))
+  if (account) return account
   let hash = 0
   for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) % 360
-  const label = name.replace(/\.svg$/, '').slice(0, 14)
-  if (label.startsWith('avatar')) {
+  if (name.startsWith('avatar')) {
     // avatars are cropped to a circle: a head and shoulders read better there than a label
     return (
       `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">` +
@@ -30,7 +32,8 @@ function drawnPicture(name: string): string {
     `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">` +
     `<rect width="400" height="300" fill="hsl(${hash},55%,62%)"/>` +
     `<circle cx="320" cy="70" r="46" fill="hsl(${(hash + 40) % 360},60%,78%)"/>` +
-    `<text x="24" y="270" font-family="sans-serif" font-size="28" fill="#fff">${label}</text></svg>`
+    // a sample picture, never its file name: the name is no caption a user should read
+    `<text x="24" y="270" font-family="sans-serif" font-size="28" fill="#fff">Velmora特权</text></svg>`
   )
 }
 

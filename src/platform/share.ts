@@ -1,4 +1,4 @@
-import { simulate } from './simSheet'
+import { shownAddress, simulate } from './simSheet'
 import type { Share, ShareRequest, ShareService } from './types'
 
 const WECHAT: ShareService = { id: 'weixin', description: '微信' }
@@ -15,7 +15,7 @@ export function describeShare(request: ShareRequest): string[] {
   if (request.title) lines.push(`标题：${request.title}`)
   if (request.summary) lines.push(`内容：${request.summary}`)
   if (request.href) lines.push(`链接：${request.href}`)
-  if (request.imageUrl) lines.push(`图片：${request.imageUrl}`)
+  if (request.imageUrl) lines.push(`图片：${shownAddress(request.imageUrl, '本机图片')}`)
   return lines
 }
 

@@ -8,6 +8,11 @@ export interface SimulationRequest<A extends string> {
   actions: readonly A[]
 }
 
+/** How a sheet shows an address: a picture or file of the phone by what it is, never as raw data: or blob: text. */
+export function shownAddress(url: string, local: string): string {
+  return /^(data|blob):/i.test(url.trim()) ? local : url
+}
+
 /**
  * Asks the user what a capability the browser lacks would have answered: a bottom sheet with
  * what was asked and one button per outcome. Resolves the text of the button tapped.

@@ -1,4 +1,4 @@
-import { simulate } from './simSheet'
+import { shownAddress, simulate } from './simSheet'
 import type { DownloadTask, Transfer } from './types'
 
 const NETWORK_TIMEOUT_MS = 60_000
@@ -101,7 +101,7 @@ export const webTransfer: Transfer = {
   async install(filePath) {
     const choice = await simulate({
       title: '安装更新',
-      lines: ['系统安装程序将安装下载的安装包', filePath],
+      lines: ['系统安装程序将安装下载的安装包', shownAddress(filePath, 'Velmora特权新版本安装包')],
       actions: ['安装完成', '取消安装'] as const,
     })
     if (choice === '取消安装') throw new Error('install:fail cancel')
