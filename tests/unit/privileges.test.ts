@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
 import { db, server, useScenario } from '@mock/node'
@@ -26,6 +26,8 @@ function watchPrivilegeCalls() {
   )
   return {
     queries,
+    /** Waits until `count` answers are held back. */
+    held: (count: number) => vi.waitFor(() => expect(gates).toHaveLength(count)),
     hold: () => (holding = true),
     /** Lets the answers out; `keepHolding` holds back the ones asked after. */
     release: async (keepHolding = false) => {
@@ -50,16 +52,17 @@ describe('market tab paging', () => {
   it('asks a later page once while it is on its way, and nothing once the list has ended', async () => {
     const calls = watchPrivilegeCalls()
     const tab = await mountPage(BazaarTab, { props: { bazaarBottom: 0 } })
-    await settle()
     const listPages = () => calls.queries.filter((query) => query.isHot).map((query) => query.page)
+    await vi.waitFor(() => expect(tab.wrapper.findAll('article')).toHaveLength(16))
     expect(listPages()).toEqual(['1'])
 
     calls.hold()
     await tab.wrapper.setProps({ bazaarBottom: 1 })
+    await calls.held(1)
     await tab.wrapper.setProps({ bazaarBottom: 2 })
     await calls.release()
+    await vi.waitFor(() => expect(tab.wrapper.findAll('article')).toHaveLength(18))
     expect(listPages()).toEqual(['1', '2'])
-    expect(tab.wrapper.findAll('article')).toHaveLength(18)
 
     await tab.wrapper.setProps({ bazaarBottom: 3 })
     await settle()
@@ -69,9 +72,8 @@ describe('market tab paging', () => {
   it('empties the featured slots on a refusal and keeps them on an answer without a page', async () => {
     const calls = watchPrivilegeCalls()
     const tab = await mountPage(BazaarTab)
-    await settle()
     const filled = () => tab.wrapper.findAll('.featured button:not([disabled])').length
-    expect(filled()).toBe(6)
+    await vi.waitFor(() => expect(filled()).toBe(6))
     expect(calls.queries[0]).toMatchObject({ isJx: '1', size: '6' })
 
     server.use(
@@ -87,8 +89,7 @@ describe('market tab paging', () => {
     await tab.wrapper.findComponent({ name: 'RefreshBody' }).vm.$emit('down', {
       endSuccess: () => undefined,
     })
-    await settle()
-    expect(filled()).toBe(0)
+    await vi.waitFor(() => expect(filled()).toBe(0))
   })
 })
 
@@ -96,29 +97,29 @@ describe('category privilege list', () => {
   it('drops the recommendation header of an answer for a city the user has left', async () => {
     const calls = watchPrivilegeCalls()
     const page = await mountPage(CategoryList, { query: { id: '5', name: '亲子' } })
-    await settle()
-    expect(page.wrapper.findAll('article')).toHaveLength(3)
+    await vi.waitFor(() => expect(page.wrapper.findAll('article')).toHaveLength(3))
 
     // 北京 has nothing of this category: its answer carries recommendations only
     calls.hold()
     await page.wrapper.findComponent({ name: 'SlidePopup' }).vm.$emit('update:show', true)
     await settle()
     page.wrapper.findComponent({ name: 'CitySelect' }).vm.$emit('back_city', { cityName: '北京' })
-    await settle()
+    await calls.held(1)
     // and before it is in, the user picks 上海 again
     page.wrapper.findComponent({ name: 'SlidePopup' }).vm.$emit('update:show', true)
     await settle()
     page.wrapper.findComponent({ name: 'CitySelect' }).vm.$emit('back_city', { cityName: '上海' })
     await settle()
     await calls.release(true)
+    await calls.held(1)
     // the 北京 answer is in, the 上海 one is still out
     expect(calls.queries.map((query) => query.city)).toEqual(['上海', '北京', '上海'])
     expect(page.wrapper.text()).not.toContain('为您推荐')
     await calls.release()
 
+    await vi.waitFor(() => expect(page.wrapper.findAll('article')).toHaveLength(3))
     expect(calls.queries.map((query) => query.city)).toEqual(['上海', '北京', '上海'])
     expect(page.wrapper.text()).not.toContain('为您推荐')
-    expect(page.wrapper.findAll('article')).toHaveLength(3)
   })
 })
 
@@ -130,10 +131,9 @@ describe('map search', () => {
     installPlatform({ maps: { openLocation: async (place) => void opened.push(place) } })
     const store = useUserInfoStore()
     const page = await mountPage(MapSearch, { query: { id: '' } })
-    await settle()
     // no position in the store: no own marker, and the 16 rows less the one without coordinates
+    await vi.waitFor(() => expect(page.wrapper.findAll('.marker')).toHaveLength(15))
     expect(store.longitude).toBeNull()
-    expect(page.wrapper.findAll('.marker')).toHaveLength(15)
     expect(page.wrapper.text()).toContain('这里总共有20个地点')
 
     await page.wrapper.get('.toggle').trigger('click')
