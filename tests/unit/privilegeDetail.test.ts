@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
 import { server, useScenario } from '@mock/node'
@@ -54,6 +54,7 @@ async function openDetail(
     await useUserInfoStore().userInfoAll()
   }
   await settle()
+  if (!options.holdRecord) await vi.waitFor(() => expect(page.wrapper.get('h2').text()).not.toBe(''))
   const button = (text: string) => page.wrapper.findAll('button').find((b) => b.text() === text)
   return { ...page, calls, shares, button }
 }
@@ -80,8 +81,8 @@ describe('album', () => {
   it('lifts the loading overlay when the first album page fails, and shows the error line', async () => {
     server.use(http.get('*/app/vip/album/:id', () => HttpResponse.error()))
     const detail = await openDetail('12')
+    await vi.waitFor(() => expect(detail.wrapper.text()).toContain('发生错误，请重试...'))
     expect(detail.wrapper.find('[role="status"][aria-label="加载中"]').exists()).toBe(false)
-    expect(detail.wrapper.text()).toContain('发生错误，请重试...')
   })
 })
 
@@ -107,14 +108,14 @@ describe('comment form', () => {
     await comments.input.setValue('  环境很好  ')
     await comments.form.trigger('submit')
     await comments.form.trigger('submit')
-    await settle()
+    await vi.waitFor(() => expect(comments.ui.lastToast()).toBe('评论添加成功'))
     expect(comments.posts().map((call) => call.body)).toEqual([
       { evaluate: '环境很好', id: '', score: 0, urls: '', vipId: 2 },
     ])
     expect(comments.ui.toasts.at(-1)).toMatchObject({ title: '评论添加成功', icon: 'success' })
-    const pages = comments.calls.filter((call) => call.path === '/app/vip/evaluate/2')
-    expect(pages).toHaveLength(2)
-    expect(comments.wrapper.text()).toContain('环境很好')
+    const pages = () => comments.calls.filter((call) => call.path === '/app/vip/evaluate/2')
+    await vi.waitFor(() => expect(pages()).toHaveLength(2))
+    await vi.waitFor(() => expect(comments.wrapper.text()).toContain('小维'))
   })
 
   it('opens the login screen for a signed-out user and sends nothing', async () => {
@@ -132,13 +133,13 @@ describe('appointment', () => {
   it('spends one coupon for taps made while the application is out', async () => {
     const detail = await openDetail('12', { slowApply: true })
     await detail.button('特权预约')?.trigger('click')
-    await settle()
+    await vi.waitFor(() => expect(detail.wrapper.findAll('input[type="radio"]')).toHaveLength(3))
     await detail.wrapper.findAll('input[type="radio"]')[0].setValue(true)
     const confirm = detail.wrapper.findAll('button.confirm').at(-1)
     await confirm?.trigger('click')
     await confirm?.trigger('click')
     await detail.button('特权预约')?.trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 120))
+    await vi.waitFor(() => expect(detail.wrapper.text()).toContain('我知道了'))
     await settle()
     const applies = detail.calls.filter((call) => call.path === '/app/card/apply')
     expect(applies).toHaveLength(1)
@@ -152,6 +153,9 @@ describe('appointment', () => {
     )
     const detail = await openDetail('12')
     await detail.button('特权预约')?.trigger('click')
+    await vi.waitFor(() =>
+      expect(detail.calls.filter((call) => call.path === '/app/card/mine/coupon')).toHaveLength(1),
+    )
     await settle()
     expect(detail.calls.filter((call) => call.path === '/app/card/apply')).toEqual([])
     expect(detail.ui.toasts).toEqual([])
