@@ -16,7 +16,7 @@ function svg(width: number, height: number, body: string): string {
 }
 
 /** A membership card: brand colours, chip, brand name and card kind. */
-function cardItem(id: number): string {
+function cardItem(id: number, withNumber = true): string {
   const item = db.items.find((row) => row.id === id)
   const brand = db.brands.find((row) => row.id === item?.brandId)
   const hue = hueOf(item?.brandId ?? id)
@@ -36,8 +36,16 @@ function cardItem(id: number): string {
       `<path d="M48 179h78M87 150v58" stroke="#b79a5b" stroke-width="2"/>` +
       `<text x="48" y="100" font-family="sans-serif" font-size="44" font-weight="700" fill="#fff">${title}</text>` +
       `<text x="48" y="300" font-family="sans-serif" font-size="36" fill="${premium ? '#f3d08a' : '#fff'}">Velmora${kind}</text>` +
-      `<text x="48" y="380" font-family="monospace" font-size="26" fill="#fff" opacity=".75">NO. ${String(id).padStart(6, '0')}</text>`,
+      (withNumber
+        ? `<text x="48" y="380" font-family="monospace" font-size="26" fill="#fff" opacity=".75">NO. ${String(id).padStart(6, '0')}</text>`
+        : ''),
   )
+}
+
+/** A user's own card: its card item's face, without a number (the app writes the card's own on it). */
+function ownCard(id: number): string {
+  const card = db.cards.find((row) => row.id === id)
+  return cardItem(card?.itemId ?? id, false)
 }
 
 /** A brand logo: a round badge with the brand's first character. */
@@ -94,12 +102,14 @@ function poster(position: number, id: number): string {
 
 /** The drawing for a card-shop picture name (without ".svg"), or undefined for other names. */
 export function drawCardShopPicture(name: string): string | undefined {
-  const match = /^(item|brand|ad-1|ad-5|ad-6)-(\d+)$/.exec(name)
+  const match = /^(item|card|brand|ad-1|ad-5|ad-6)-(\d+)$/.exec(name)
   if (!match) return undefined
   const id = Number(match[2])
   switch (match[1]) {
     case 'item':
       return cardItem(id)
+    case 'card':
+      return ownCard(id)
     case 'brand':
       return brandLogo(id)
     case 'ad-1':

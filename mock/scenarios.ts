@@ -441,6 +441,11 @@ const personalWorlds: Record<string, (t: Tables) => void> = {
     t.faults.failPageOnce = 2
   },
   orderStates,
+  /** orderStates, and the card renewal answers after 0.8 s */
+  renewSlow: (t) => {
+    orderStates(t)
+    t.faults.slowCalls = [{ path: '/app/card/renew', ms: 800 }]
+  },
 }
 
 Object.assign(scenarios, merchantScenarios)

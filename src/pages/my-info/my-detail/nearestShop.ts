@@ -1,0 +1,38 @@
+import { privilegeItem, projectItemDetail } from '@/api'
+import { PRIVILEGE_SORT, type Id } from '@/api/types'
+
+/** The nearest privilege of a card's brand; `none` when there is none, `silent` when the search just ends. */
+export type NearestShop = { id: Id } | 'none' | 'silent'
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** "longitude,latitude" when both are known, else the empty text. */
+export function tudeOf(longitude: number | null, latitude: number | null): string {
+  return longitude === null || latitude === null ? '' : `${longitude},${latitude}`
+}
+
+/** Finds the shop of the card item's brand nearest to the phone. Failed requests end it silently. */
+export async function nearestShop(itemId: Id | undefined, tude: string): Promise<NearestShop> {
+  if (itemId === undefined || itemId === '') return 'silent'
+  try {
+    const item = await projectItemDetail(itemId)
+    if (item?.code !== 200) return 'silent'
+    const info = isRecord(item.data) ? item.data.info : undefined
+    const brandId = isRecord(info) ? info.brandId : undefined
+    if (brandId === undefined || brandId === null || brandId === 0 || brandId === '') return 'none'
+    const found = await privilegeItem({
+      page: 1,
+      size: 5,
+      brandId: brandId as Id,
+      sidx: PRIVILEGE_SORT.distance,
+      tude,
+    })
+    const search = found?.code === 200 && isRecord(found.data) ? found.data.search : undefined
+    if (!isRecord(search) || !Number(search.total)) return 'none'
+    const first: unknown = Array.isArray(search.list) ? search.list[0] : undefined
+    return isRecord(first) && first.id !== undefined ? { id: first.id as Id } : 'none'
+  } catch {
+    return 'silent'
+  }
+}
