@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
-import { fakeNavigation } from '../../tests/unit/mountPage'
+import { fakeNavigation, mountPage } from '../../tests/unit/mountPage'
 import PageHeader from './PageHeader.vue'
 
 describe('page-header', () => {
@@ -12,6 +12,13 @@ describe('page-header', () => {
     expect(wrapper.get('button').text()).toBe('返回')
     expect(wrapper.classes()).not.toContain('overlay')
     expect(mount(PageHeader, { props: { overlay: true } }).classes()).toContain('overlay')
+  })
+
+  it('asks for light status-bar content in its overlay form only', async () => {
+    const plain = await mountPage(PageHeader)
+    expect(plain.context.statusBarStyle.value).toBe('dark')
+    const overlay = await mountPage(PageHeader, { props: { overlay: true } })
+    expect(overlay.context.statusBarStyle.value).toBe('light')
   })
 
   it('goes one screen back by default, and only reports the tap when the embedder handles it', async () => {

@@ -1,4 +1,12 @@
-import { getCurrentInstance, inject, onBeforeUnmount, provide, type InjectionKey } from 'vue'
+import {
+  getCurrentInstance,
+  inject,
+  onBeforeUnmount,
+  provide,
+  ref,
+  watchEffect,
+  type InjectionKey,
+} from 'vue'
 import type { PageQuery } from './types'
 
 export interface PageScrollEvent {
@@ -15,6 +23,8 @@ interface HookArgs {
   pageScroll: [event: PageScrollEvent]
 }
 export type PageHookName = keyof HookArgs
+/** The status bar's content: dark on light headers, light on dark ones. */
+export type StatusBarStyle = 'dark' | 'light'
 type Listener<K extends PageHookName> = (...args: HookArgs[K]) => void
 
 /** One open screen as its hooks see it. The page stack (or a test) creates it and fires its events. */
@@ -24,6 +34,8 @@ export class PageContext {
   loaded = false
   visible = false
   unloaded = false
+  /** what the status bar shows while this screen is on top */
+  readonly statusBarStyle = ref<StatusBarStyle>('dark')
   private listeners: { [K in PageHookName]: Set<Listener<K>> } = {
     load: new Set(),
     show: new Set(),
@@ -142,4 +154,13 @@ export function onReachBottom(listener: () => void): void {
 /** Runs on every scroll of the screen with its offset. */
 export function onPageScroll(listener: (event: PageScrollEvent) => void): void {
   register('pageScroll', listener)
+}
+
+/** Sets the status bar's content for the calling screen; a getter is followed as it changes. */
+export function useStatusBarStyle(style: () => StatusBarStyle): void {
+  const context = usePageContext()
+  if (!context) return
+  watchEffect(() => {
+    context.statusBarStyle.value = style()
+  })
 }

@@ -202,3 +202,14 @@ describe('my tab: monthly coupon and customer service', () => {
     expect(phone.call.mock.calls[0][0]).toMatch(/\d/)
   })
 })
+
+describe('my tab: status bar', () => {
+  it('lays a strip of the header colour under the status bar once the header scrolls beneath it', async () => {
+    const { wrapper, scroll } = await openTab()
+    expect(wrapper.find('.status-backdrop').exists()).toBe(false)
+    await scroll(120)
+    expect(wrapper.find('.status-backdrop').exists()).toBe(true)
+    await scroll(0)
+    expect(wrapper.find('.status-backdrop').exists()).toBe(false)
+  })
+})
