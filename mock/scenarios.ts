@@ -246,6 +246,13 @@ const scenarios: Record<string, (t: Tables) => void> = {
   },
   notices16: (t) => member(t, {}, 16),
   notices0: (t) => member(t, {}, 0),
+  /** long lists: 1,000 notices */
+  notices1000: (t) => member(t, {}, 1000),
+  /** long lists: 1,000 privileges (two-column tiles) */
+  privileges1000: (t) => {
+    member(t)
+    t.privileges = times(1000, () => makePrivilege())
+  },
   /** 40 notices, and page 3 of every paged list answers HTTP 500 */
   page3Fails: (t) => {
     member(t)

@@ -1,5 +1,8 @@
-// Production build against the HTTP fake back end, measured by Lighthouse's mobile profile.
-// Prints the performance score, LCP, TBT and the gzip size of the JavaScript the entry screen loads.
+// Start-up and long-list bench, not part of the tests: `npm run bench [-- --rounds=7] [-- --only=list|startup]`.
+// Builds the app against the HTTP fake back end and a near-empty Vue + Vant reference page, measures
+// both with Lighthouse's mobile profile interleaved (a guest's first visit and a signed-in start), then
+// counts the long tasks of a 1,000-row list at CPU x4. Exits non-zero outside the budget.
+// Ports: BENCH_PORT (default 4188) serves the app, +1 the reference page, +2 the fake back end.
 import { spawn, spawnSync, execSync } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -7,11 +10,39 @@ import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import { chromium } from 'playwright-core'
+import { describeTasks, measureLongList } from './bench/listMeasure.mjs'
 
-const BUDGET = { entryJsKb: 120, performance: 95 }
-const PREVIEW_PORT = 4188
-const API_PORT = 8089
-const OUT_DIR = 'dist-bench'
+const BUDGET = { score: 99, lcpRatio: 1.1, entryJsKb: 70, longTasks: 0 }
+const arg = (name) => process.argv.find((value) => value.startsWith(`--${name}=`))?.split('=')[1]
+const ROUNDS = Math.max(Number(arg('rounds') ?? 5), 1)
+const ONLY = arg('only')
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 4188)
+const PORTS = { app: BASE_PORT, reference: BASE_PORT + 1, api: BASE_PORT + 2 }
+const OUT = { app: `dist-bench-${BASE_PORT}`, reference: `dist-bench-ref-${BASE_PORT}` }
+const HOST = '127.0.0.1'
+// run directly, not through npx, so that stopping the child stops the server itself
+const VITE = 'node_modules/vite/bin/vite.js'
+const SIGNED_IN_TOKEN = 'tok-1'
+// every host but 127.0.0.1 is unreachable: nothing from outside can slow or speed a run
+const HOST_RULES = `--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE ${HOST}`
+const CHROME_FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  HOST_RULES,
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+]
+const LIGHTHOUSE_SETTINGS = {
+  output: 'json',
+  onlyCategories: ['performance'],
+  logLevel: 'error',
+  formFactor: 'mobile',
+  screenEmulation: { mobile: true, width: 375, height: 812, deviceScaleFactor: 3, disabled: false },
+}
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -21,7 +52,7 @@ function chromiumPath() {
   }).trim()
 }
 
-async function waitFor(url, ms = 30_000) {
+async function waitFor(url, ms = 60_000) {
   const end = Date.now() + ms
   while (Date.now() < end) {
     try {
@@ -35,8 +66,47 @@ async function waitFor(url, ms = 30_000) {
   throw new Error(`${url} did not come up`)
 }
 
+function build(args, env = {}) {
+  const result = spawnSync(process.execPath, [VITE, 'build', ...args, '--emptyOutDir'], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  })
+  if (result.status !== 0) process.exit(result.status ?? 1)
+}
+
+const children = []
+const stopAll = () => children.forEach((child) => child.kill('SIGTERM'))
+process.on('exit', stopAll)
+
+function serve(outDir, port) {
+  children.push(
+    spawn(
+      process.execPath,
+      [VITE, 'preview', '--outDir', outDir, '--host', HOST, '--port', String(port), '--strictPort'],
+      {
+        stdio: 'ignore',
+      },
+    ),
+  )
+}
+
+let backEnd
+async function startBackEnd(scenario) {
+  if (backEnd) {
+    const stopped = new Promise((resolve) => backEnd.once('exit', resolve))
+    backEnd.kill('SIGTERM')
+    await stopped
+  }
+  backEnd = spawn('node', ['--import', 'tsx', 'mock/server.ts'], {
+    stdio: 'ignore',
+    env: { ...process.env, PORT: String(PORTS.api), MOCK_SCENARIO: scenario },
+  })
+  children.push(backEnd)
+  await waitFor(`http://${HOST}:${PORTS.api}/`)
+}
+
 async function startupErrors(url) {
-  const browser = await chromium.launch({ executablePath: chromiumPath() })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [HOST_RULES] })
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true })
     const errors = []
@@ -51,82 +121,170 @@ async function startupErrors(url) {
   }
 }
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir'], {
-  stdio: 'inherit',
-  env: { ...process.env, VITE_API_URL: 'http://127.0.0.1', VITE_API_PORT: String(API_PORT) },
-})
-if (build.status !== 0) process.exit(build.status ?? 1)
-
-const children = [
-  spawn('node', ['--import', 'tsx', 'mock/server.ts'], {
-    stdio: 'ignore',
-    env: { ...process.env, PORT: String(API_PORT) },
-  }),
-  spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--port', String(PREVIEW_PORT), '--strictPort'], {
-    stdio: 'ignore',
-  }),
-]
-const stopAll = () => children.forEach((child) => child.kill('SIGTERM'))
-process.on('exit', stopAll)
-
-let chrome
-try {
-  const appUrl = `http://localhost:${PREVIEW_PORT}/`
-  await waitFor(appUrl)
-  await waitFor(`http://127.0.0.1:${API_PORT}/`)
-  const flags = [
-    '--headless=new',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ]
-  if (process.getuid?.() === 0) flags.push('--no-sandbox')
-  // A fast page that failed to start proves nothing: the build must start cleanly first.
-  const errors = await startupErrors(appUrl)
-  if (errors.length) throw new Error(`the production build logs errors at start-up:\n${errors.join('\n')}`)
-  chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags })
-  const runs = []
-  for (let i = 0; i < 3; i++) {
-    const result = await lighthouse(appUrl, {
-      port: chrome.port,
-      output: 'json',
-      onlyCategories: ['performance'],
-      logLevel: 'error',
-    })
-    runs.push(result.lhr)
+/** Stores the sign-in token on the app's origin and empties the cache, as for a cold signed-in start. */
+async function signIn(port, appUrl) {
+  const browser = await chromium.connectOverCDP(`http://${HOST}:${port}`)
+  try {
+    const context = browser.contexts()[0]
+    const page = await context.newPage()
+    await page.goto(new URL('/favicon.svg', appUrl).href)
+    await page.evaluate((token) => localStorage.setItem('JVD_TOKEN', JSON.stringify(token)), SIGNED_IN_TOKEN)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.clearBrowserCache')
+    await page.close()
+  } finally {
+    await browser.close()
   }
-  // the median run by score, as Lighthouse itself recommends
-  runs.sort((a, b) => a.categories.performance.score - b.categories.performance.score)
-  const lhr = runs[1]
-  const score = Math.round(lhr.categories.performance.score * 100)
-  const lcp = lhr.audits['largest-contentful-paint'].numericValue
-  const tbt = lhr.audits['total-blocking-time'].numericValue
+}
 
-  const scripts = lhr.audits['network-requests'].details.items.filter(
-    (item) => item.resourceType === 'Script',
-  )
-  let entryJs = 0
-  for (const item of scripts) {
-    const path = join(OUT_DIR, new URL(item.url).pathname)
-    if (existsSync(path)) entryJs += gzipSync(readFileSync(path), { level: 9 }).length
+function gzipKb(outDir, url) {
+  const path = join(outDir, new URL(url).pathname)
+  return existsSync(path) ? gzipSync(readFileSync(path), { level: 9 }).length / 1024 : 0
+}
+
+function summarise(lhr, outDir) {
+  const audits = lhr.audits
+  const observed = audits.metrics.details.items[0]
+  const firstPaint = observed.observedFirstContentfulPaint
+  let before = 0
+  let after = 0
+  const start = Math.min(...audits['network-requests'].details.items.map((item) => item.networkRequestTime))
+  for (const item of audits['network-requests'].details.items) {
+    if (item.resourceType !== 'Script') continue
+    const kb = gzipKb(outDir, item.url)
+    if (item.networkRequestTime - start < firstPaint) before += kb
+    else after += kb
   }
-  const entryKb = entryJs / 1024
+  const element = audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+  return {
+    score: Math.round(lhr.categories.performance.score * 100),
+    fcp: audits['first-contentful-paint'].numericValue,
+    lcp: audits['largest-contentful-paint'].numericValue,
+    tbt: audits['total-blocking-time'].numericValue,
+    si: audits['speed-index'].numericValue,
+    cls: audits['cumulative-layout-shift'].numericValue,
+    jsBefore: before,
+    jsAfter: after,
+    requests: audits['network-requests'].details.items.length,
+    lcpElement: element ? `${element.nodeLabel ?? ''} ${element.selector ?? ''}`.trim() : '(none)',
+  }
+}
 
-  console.log(`\nLighthouse mobile performance: ${score}`)
-  console.log(`LCP: ${Math.round(lcp)} ms`)
-  console.log(`TBT: ${Math.round(tbt)} ms`)
-  console.log(`Entry-screen JavaScript: ${entryKb.toFixed(1)} kB gzip in ${scripts.length} files`)
-  const ok = score >= BUDGET.performance && entryKb < BUDGET.entryJsKb
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+const mostCommon = (values) =>
+  [...values.reduce((counts, v) => counts.set(v, (counts.get(v) ?? 0) + 1), new Map())].sort(
+    (a, b) => b[1] - a[1],
+  )[0][0]
+
+function medians(runs) {
+  const result = {}
+  for (const key of Object.keys(runs[0])) {
+    result[key] =
+      typeof runs[0][key] === 'number'
+        ? median(runs.map((run) => run[key]))
+        : mostCommon(runs.map((run) => run[key]))
+  }
+  return result
+}
+
+function printRow(label, m) {
   console.log(
-    ok
-      ? 'Within budget.'
-      : `Over budget (performance >= ${BUDGET.performance}, JS < ${BUDGET.entryJsKb} kB).`,
+    `${label.padEnd(22)} score ${String(m.score).padStart(3)}  FCP ${Math.round(m.fcp)} ms  LCP ${Math.round(m.lcp)} ms  ` +
+      `TBT ${Math.round(m.tbt)} ms  SI ${Math.round(m.si)} ms  CLS ${m.cls.toFixed(3)}  ` +
+      `JS before first paint ${m.jsBefore.toFixed(1)} kB, after ${m.jsAfter.toFixed(1)} kB gzip  requests ${m.requests}`,
   )
-  process.exitCode = ok ? 0 : 1
+  console.log(`${''.padEnd(22)} LCP element: ${m.lcpElement}`)
+}
+
+async function benchStartup() {
+  const appUrl = `http://${HOST}:${PORTS.app}/`
+  const referenceUrl = `http://${HOST}:${PORTS.reference}/`
+  await startBackEnd('member')
+  const errors = await startupErrors(appUrl)
+  // A fast page that failed to start proves nothing.
+  if (errors.length) throw new Error(`the production build logs errors at start-up:\n${errors.join('\n')}`)
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: CHROME_FLAGS })
+  const runs = { reference: [], guest: [], signedIn: [] }
+  try {
+    for (let round = 1; round <= ROUNDS; round++) {
+      const measure = async (url, outDir, extra = {}) =>
+        summarise(
+          (await lighthouse(url, { ...LIGHTHOUSE_SETTINGS, port: chrome.port, ...extra })).lhr,
+          outDir,
+        )
+      runs.reference.push(await measure(referenceUrl, OUT.reference))
+      runs.guest.push(await measure(appUrl, OUT.app))
+      await signIn(chrome.port, appUrl)
+      runs.signedIn.push(await measure(appUrl, OUT.app, { disableStorageReset: true }))
+      console.log(
+        `round ${round}/${ROUNDS}: reference ${runs.reference.at(-1).score}, guest ${runs.guest.at(-1).score}, signed in ${runs.signedIn.at(-1).score}`,
+      )
+    }
+  } finally {
+    await chrome.kill()
+  }
+  const reference = medians(runs.reference)
+  const guest = medians(runs.guest)
+  const signedIn = medians(runs.signedIn)
+  console.log(`\nMedians of ${ROUNDS} interleaved rounds (Lighthouse mobile, 375x812 DPR 3):`)
+  printRow('reference page', reference)
+  printRow('guest first visit', guest)
+  printRow('signed-in start', signedIn)
+  const failures = []
+  for (const [label, m] of [
+    ['guest first visit', guest],
+    ['signed-in start', signedIn],
+  ]) {
+    const ratio = m.lcp / reference.lcp
+    console.log(`${label}: LCP ratio to the reference page ${ratio.toFixed(2)}`)
+    if (m.score < BUDGET.score) failures.push(`${label}: score ${m.score} < ${BUDGET.score}`)
+    if (ratio > BUDGET.lcpRatio) failures.push(`${label}: LCP ratio ${ratio.toFixed(2)} > ${BUDGET.lcpRatio}`)
+    if (m.jsBefore > BUDGET.entryJsKb)
+      failures.push(`${label}: entry JS ${m.jsBefore.toFixed(1)} kB > ${BUDGET.entryJsKb} kB gzip`)
+  }
+  return failures
+}
+
+async function benchList() {
+  await startBackEnd('notices1000')
+  const result = await measureLongList({
+    appUrl: `http://${HOST}:${PORTS.app}/`,
+    chromiumPath: chromiumPath(),
+    token: SIGNED_IN_TOKEN,
+    launchArgs: [HOST_RULES, '--disable-gpu'],
+  })
+  const count = result.loading.length + result.scrolling.length
+  console.log(`\n1,000 notices at CPU x4 (budget ${BUDGET.longTasks} long tasks):`)
+  console.log(`  long tasks while loading: ${describeTasks(result.loading)}`)
+  console.log(`  long tasks while scrolling back: ${describeTasks(result.scrolling)}`)
+  console.log(`  notice rows in the DOM at the end: ${result.rowsInDom}`)
+  return count > BUDGET.longTasks ? [`long list: ${count} long tasks > ${BUDGET.longTasks}`] : []
+}
+
+try {
+  // The app's build fails by itself when a package is bundled twice.
+  build(['--outDir', OUT.app], { VITE_API_URL: `http://${HOST}`, VITE_API_PORT: String(PORTS.api) })
+  serve(OUT.app, PORTS.app)
+  if (ONLY !== 'list') {
+    build([
+      '--config',
+      'scripts/bench/reference/vite.config.mjs',
+      '--outDir',
+      join(process.cwd(), OUT.reference),
+    ])
+    serve(OUT.reference, PORTS.reference)
+    await waitFor(`http://${HOST}:${PORTS.reference}/`)
+  }
+  await waitFor(`http://${HOST}:${PORTS.app}/`)
+  const failures = []
+  if (ONLY !== 'list') failures.push(...(await benchStartup()))
+  if (ONLY !== 'startup') failures.push(...(await benchList()))
+  console.log(failures.length ? `\nOutside the budget:\n  ${failures.join('\n  ')}` : '\nWithin budget.')
+  process.exitCode = failures.length ? 1 : 0
 } finally {
-  await chrome?.kill()
   stopAll()
 }

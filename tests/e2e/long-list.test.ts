@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, pushScreen } from './fixtures'
+
+// 1,000 notices: the list keeps only the rows near the view in the page, spacers stand for the rest.
+const screen = (page: Page) => page.locator('[data-route="pages/notice/notice"]')
+const rows = (page: Page) => screen(page).getByRole('button', { name: /(系统|订单)通知/ })
+const scroller = (page: Page) => screen(page).locator('.page-scroll')
+
+async function openNotices(page: Page): Promise<void> {
+  await openApp(page, { scenario: 'notices1000', signedIn: true })
+  await expect(page.getByRole('tab', { name: 'Velmora首页' })).toBeVisible()
+  await pushScreen(page, '/pages/notice/notice')
+  await expect(rows(page).first()).toBeVisible()
+}
+
+/** Flings to the bottom until `pages` pages of 16 have come (or the list has ended). */
+async function loadPages(page: Page, pages: number): Promise<void> {
+  for (let loaded = 1; loaded < pages; loaded++) {
+    if (await page.getByText('无更多内容...').isVisible()) return
+    const before = await scroller(page).evaluate((el) => el.scrollHeight)
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
+    await page.waitForTimeout(50)
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => scroller(page).evaluate((el) => el.scrollHeight)).toBeGreaterThan(before)
+  }
+}
+
+const titleOf = (text: string | null) => /(系统|订单)通知\d+：/.exec(text ?? '')?.[0] ?? ''
+const rowWith = (page: Page, title: string) => rows(page).filter({ hasText: title })
+
+/** The first row wholly on view. */
+async function firstOnView(page: Page) {
+  const index = await rows(page).evaluateAll((buttons) => {
+    const top = buttons[0].closest('.page-scroll')!.getBoundingClientRect().top + 60
+    return buttons.findIndex((button) => button.getBoundingClientRect().top >= top)
+  })
+  return rows(page).nth(index)
+}
+
+test('1,000 notices load to the end with a bounded page, and scroll back to the first', async ({ page }) => {
+  test.setTimeout(120_000)
+  await openNotices(page)
+  const first = titleOf(await rows(page).first().textContent())
+  await loadPages(page, 70)
+  await expect(page.getByText('无更多内容...')).toBeVisible()
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  // the last notice is on view, the first ones are no longer in the page
+  await expect(rows(page).last()).toBeInViewport()
+  const last = titleOf(await rows(page).last().textContent())
+  expect(await rows(page).count()).toBeLessThan(80)
+  await expect(rowWith(page, first)).toHaveCount(0)
+  expect(await scroller(page).evaluate((el) => el.scrollHeight)).toBeGreaterThan(1000 * 60)
+
+  await scroller(page).evaluate((el) => el.scrollTo(0, 0))
+  await expect(rowWith(page, first)).toBeInViewport()
+  await expect(rowWith(page, last)).toHaveCount(0)
+})
+
+test('a notice deep in the list opens, and back keeps the list where it was', async ({ page }) => {
+  test.setTimeout(90_000)
+  await openNotices(page)
+  await loadPages(page, 12)
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
+  const offset = await scroller(page).evaluate((el) => el.scrollTop)
+  let row = await firstOnView(page)
+  if (!titleOf(await row.textContent()).startsWith('系统'))
+    row = rows(page).filter({ hasText: '系统通知' }).first()
+  await expect(row).toBeInViewport()
+  const title = titleOf(await row.textContent())
+  await row.click()
+  await expect(page.getByText('公告')).toBeVisible()
+  await expect(page.locator('[data-route="pages/notice/notice-detail"]').getByText(title)).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).click()
+
+  await expect(page.getByText('消息中心')).toBeVisible()
+  await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(offset)
+  await expect(rowWith(page, title)).toBeInViewport()
+})
+
+test('1,000 privilege tiles keep two columns through the window, and scroll back to the first', async ({
+  page,
+}) => {
+  test.setTimeout(90_000)
+  const route = 'pages/index/components/privilege'
+  const tiles = page.locator(`[data-route="${route}"] .tiles article`)
+  const list = page.locator(`[data-route="${route}"] .page-scroll`)
+  await openApp(page, { scenario: 'privileges1000' })
+  await expect(page.getByRole('tab', { name: 'Velmora首页' })).toBeVisible()
+  await pushScreen(page, '/pages/index/components/privilege', { id: '9', name: ' 全部特权 ' })
+  await expect(tiles).toHaveCount(16)
+  const first = await tiles.first().getByRole('button').first().getAttribute('aria-label')
+  for (let pages = 1; pages < 10; pages++) {
+    const before = await list.evaluate((el) => el.scrollHeight)
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
+    await page.waitForTimeout(50)
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(before)
+  }
+  expect(await tiles.count()).toBeLessThan(100)
+  await expect(tiles.first().getByRole('button', { name: first! })).toHaveCount(0)
+  // the tiles on view still pair up side by side
+  const tops = await tiles.evaluateAll((all) =>
+    all.slice(0, 4).map((tile) => Math.round(tile.getBoundingClientRect().top)),
+  )
+  expect(tops[0]).toBe(tops[1])
+  expect(tops[2]).toBe(tops[3])
+  expect(tops[2]).toBeGreaterThan(tops[0])
+
+  await list.evaluate((el) => el.scrollTo(0, 0))
+  await expect(tiles.first().getByRole('button', { name: first! })).toBeInViewport()
+})
