@@ -48,6 +48,8 @@ async function start(page: Page, scenario = 'member', signedIn = true): Promise<
   await recordPayments(page)
 }
 
+const firstOrder = (page: Page) =>
+  page.locator('.page-frame[data-route="pages/my-info/my-detail/myOrder"] article').first()
 const cashier = (page: Page) => page.getByRole('dialog', { name: /支付宝|微信支付/ })
 const payButton = (page: Page) => page.getByRole('button', { name: '立即支付' })
 
@@ -153,6 +155,8 @@ for (const form of FORMS) {
 
     await expect(page.getByText('支付失败，请到我的订单重新支付')).toBeVisible()
     await expect.poll(() => topRoute(page)).toBe('pages/my-info/my-detail/myOrder')
+    if (!form.open.type)
+      await expect(firstOrder(page).getByRole('button', { name: '立即付款' })).toBeVisible()
 
     expect(sent).toHaveLength(1)
     const url = new URL(sent[0].url())
@@ -228,6 +232,13 @@ test('two quick taps send one request and open one cashier sheet; a refusal lets
   expect(await payCalls(page)).toHaveLength(1)
   await cashier(page).getByRole('button', { name: '支付成功' }).click()
   await expect(page.getByText('恭喜你 支付成功')).toBeVisible()
+
+  // the pay orders show what the back end recorded: the new order, paid
+  await page.getByRole('button', { name: '查看订单' }).click()
+  const newest = firstOrder(page)
+  await expect(newest).toContainText('星河健身特权卡1')
+  await expect(newest.getByRole('button', { name: '查看' })).toBeVisible()
+  await expect(newest.getByRole('button', { name: '立即付款' })).toHaveCount(0)
 })
 
 test('a sold-out card offers no purchase', async ({ page }) => {
