@@ -7,4 +7,10 @@ export const webClock: Clock = {
   clearTimeout: (id) => globalThis.clearTimeout(id),
   setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
   clearInterval: (id) => globalThis.clearInterval(id),
+  afterPaint(fn) {
+    // a frame callback runs before that frame is painted; the task after it runs once it is
+    if (typeof globalThis.requestAnimationFrame === 'function')
+      globalThis.requestAnimationFrame(() => globalThis.setTimeout(fn, 0))
+    else globalThis.setTimeout(fn, 0)
+  },
 }

@@ -136,6 +136,8 @@ export interface Clock {
   clearTimeout(id: TimerId | undefined): void
   setInterval(fn: () => void, ms: number): TimerId
   clearInterval(id: TimerId | undefined): void
+  /** Runs `fn` once the next frame has been painted: for work the first frame does not need. */
+  afterPaint(fn: () => void): void
 }
 
 export interface Logger {

@@ -212,6 +212,40 @@ describe('preparing a request', () => {
   })
 })
 
+describe('reads in flight', () => {
+  beforeEach(() => answer(async () => (await delay(20), HttpResponse.json(envelope(200)))))
+
+  it('share one request between identical reads and give each caller its own answer', async () => {
+    const [a, b] = await Promise.all([
+      http.get<{ data: { n: number } }>('/app/auth/info', { params: { page: 1 } }),
+      http.get<{ data: { n: number } }>('/app/auth/info', { params: { page: 1 } }),
+    ])
+    expect(seen).toHaveLength(1)
+    a.data.n = 2
+    expect(b.data.n).toBe(1)
+  })
+
+  it('ask again once the first answer is in, and apart for another query, token or method', async () => {
+    await http.get('/app/auth/info')
+    await http.get('/app/auth/info')
+    await Promise.all([
+      http.get('/app/auth/info', { params: { page: 2 } }),
+      http.get('/app/auth/info', { header: { Authorization: 'other' } }),
+      http.post('/app/auth/info', { a: 1 }),
+      http.post('/app/auth/info', { a: 1 }),
+    ])
+    expect(seen.map((call) => call.method)).toEqual(['GET', 'GET', 'GET', 'GET', 'POST', 'POST'])
+  })
+
+  it('share a failure too: one toast for two identical reads that meet HTTP 500', async () => {
+    answer(() => new HttpResponse(null, { status: 500 }))
+    const results = await Promise.allSettled([http.get('/app/sys/config'), http.get('/app/sys/config')])
+    expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected'])
+    expect(seen).toHaveLength(1)
+    expect(toasts).toHaveLength(1)
+  })
+})
+
 describe('ids in paths', () => {
   beforeEach(() => answer(() => HttpResponse.json(envelope(200))))
 

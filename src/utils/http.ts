@@ -77,6 +77,40 @@ function isJson(text: string): boolean {
   }
 }
 
+// Identical reads out at the same moment share one request; each caller parses its own copy of the answer.
+const readsInFlight = new Map<string, Promise<string>>()
+
+async function send(method: string, resolved: string, url: string, init: RequestInit): Promise<string> {
+  let response: Response
+  try {
+    response = await fetch(url, init)
+  } catch {
+    throw failure(method, resolved, undefined)
+  }
+  if (response.status !== 200) throw failure(method, resolved, response.status)
+  let text: string
+  try {
+    text = await response.text()
+  } catch {
+    throw failure(method, resolved, undefined)
+  }
+  if (!isJson(text)) throw failure(method, resolved, undefined)
+  return text
+}
+
+/** Forgets the reads out now, so the next identical read asks anew (between unit tests). */
+export function forgetReadsInFlight(): void {
+  readsInFlight.clear()
+}
+
+function shareRead(key: string, start: () => Promise<string>): Promise<string> {
+  const pending = readsInFlight.get(key)
+  if (pending) return pending
+  const started = start().finally(() => readsInFlight.delete(key))
+  readsInFlight.set(key, started)
+  return started
+}
+
 async function request<T>(
   method: string,
   path: Path,
@@ -93,18 +127,11 @@ async function request<T>(
     body: body === undefined ? undefined : JSON.stringify(body),
     signal: AbortSignal.timeout(TIMEOUT_MS),
   }
-  let response: Response
-  try {
-    response = await fetch(baseURL + resolved + queryString(options.params), init)
-  } catch {
-    throw failure(method, resolved, undefined)
-  }
-  if (response.status !== 200) throw failure(method, resolved, response.status)
-  try {
-    return JSON.parse(await response.text()) as T
-  } catch {
-    throw failure(method, resolved, undefined)
-  }
+  const url = baseURL + resolved + queryString(options.params)
+  const start = () => send(method, resolved, url, init)
+  const text =
+    method === 'GET' ? await shareRead(`${url}\n${[...sentHeaders].join('\n')}`, start) : await start()
+  return JSON.parse(text) as T
 }
 
 function timeout(ms: number): { promise: Promise<never>; cancel: () => void } {

@@ -3,6 +3,7 @@ import { resetPlatform } from '@/platform'
 import { preloadUi } from '@/platform/ui'
 import { preloadSimSheet } from '@/platform/simSheet'
 import { server, useScenario } from '@mock/node'
+import { forgetReadsInFlight } from '@/utils/http'
 
 // The dialog and sheet code loads lazily in the app; tests want it there before the first call.
 beforeAll(async () => {
@@ -21,6 +22,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  // a read a test left hanging must not answer the next test's identical read
+  forgetReadsInFlight()
   resetPlatform()
   server.resetHandlers()
   useScenario('member')

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { server, useScenario } from '@mock/node'
 import { installPlatform, platform, type LocationService } from '@/platform'
 import { createPageStack } from '@/platform/navigation'
@@ -36,8 +37,16 @@ async function openHost(signedIn: boolean) {
     } as LocationService,
   })
   const mounted = await mountPage(TabHost, { route: 'pages/index/index' })
+  // the host's own requests go out once its first frame is painted
+  await settle()
   const tabs = () => mounted.wrapper.findAll('.tabbar [role="tab"]')
   return { ...mounted, tabs }
+}
+
+/** Lets timers, frames, lazily loaded tab views and answers come in. */
+async function settle(ms = 40): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, ms))
+  await flushPromises()
 }
 
 beforeEach(() => {
@@ -60,9 +69,26 @@ describe('tab host', () => {
     expect([...paths].sort()).toEqual([...SHOW_REQUESTS].sort())
   })
 
+  it('mounts a tab view on its first visit only, and then keeps it', async () => {
+    const host = await openHost(true)
+    expect(paths).not.toContain('/app/card/trade')
+    expect(host.wrapper.find('[aria-label="我的Velmora"]').exists()).toBe(false)
+    await host.tabs()[2].trigger('click')
+    await vi.waitFor(() => expect(paths).toContain('/app/card/trade'), { timeout: 5000 })
+    await host.tabs()[0].trigger('click')
+    await host.tabs()[2].trigger('click')
+    await settle()
+    expect(paths.filter((path) => path === '/app/card/trade')).toHaveLength(1)
+  })
+
   it('recounts notices on a tab change, not on a tap on the shown tab', async () => {
     const host = await openHost(true)
+    await host.tabs()[2].trigger('click')
+    await vi.waitFor(() => expect(paths).toContain('/app/card/trade'), { timeout: 5000 })
+    await host.tabs()[0].trigger('click')
+    await settle()
     paths = []
+    host.navigation.scrolls.length = 0
     await host.tabs()[0].trigger('click')
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(paths).toEqual([])
@@ -134,7 +160,8 @@ describe('tab host', () => {
     await host.reachBottom()
     expect(host.wrapper.find('[aria-label="回到顶部"]').exists()).toBe(true)
     await host.tabs()[1].trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await vi.waitFor(() => expect(marketPages).toEqual(['1']), { timeout: 5000 })
+    await settle()
     expect(host.wrapper.findAll('[aria-label="回到顶部"]').filter((b) => b.isVisible())).toHaveLength(0)
     // 18 ordinary privileges: page 1 (16), page 2 (2) and then no more
     await host.reachBottom()
