@@ -66,8 +66,10 @@ test.describe('privileges market tab', () => {
     await expect(marketRows(page)).toHaveCount(16)
 
     const [featuredCall, firstPage] = privilegeCalls(sent)
-    expect(featuredCall.query).toEqual({ page: '1', size: '6', city: '上海', isJx: '1', tude: '' })
-    expect(firstPage.query).toEqual({ page: '1', size: '16', city: '上海', isJx: '2', isHot: '2', tude: '' })
+    // the tab mounts on its first visit: by then the phone may have been located
+    const place = { city: expect.stringMatching(/^上海/), tude: expect.stringMatching(/^$|^[\d.]+,[\d.]+$/) }
+    expect(featuredCall.query).toEqual({ page: '1', size: '6', isJx: '1', ...place })
+    expect(firstPage.query).toEqual({ page: '1', size: '16', isJx: '2', isHot: '2', ...place })
   })
 
   test('nine categories make a second grid page holding one tile, which opens its list', async ({ page }) => {
