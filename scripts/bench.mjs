@@ -114,6 +114,10 @@ async function startupErrors(url) {
     page.on('console', (message) => message.type() === 'error' && errors.push(message.text()))
     await page.goto(url)
     await page.getByText('我的Velmora').waitFor({ timeout: 15_000 })
+    // the measured screen is the home tab with its data shown, not an empty frame
+    const limited = page.getByRole('region', { name: '全球限量品牌Velmora特权卡' })
+    await limited.getByRole('heading', { level: 3 }).first().waitFor({ timeout: 15_000 })
+    await page.getByRole('img', { name: '广告1' }).first().waitFor({ timeout: 15_000 })
     await page.waitForTimeout(1000)
     return errors
   } finally {
