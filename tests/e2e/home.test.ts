@@ -117,15 +117,16 @@ test('the bell counts 123 unread notices once they are all loaded', async ({ pag
   const notices = page.locator('.page-frame[data-route="pages/notice/notice"]')
   const rows = notices.getByRole('button', { name: /(系统|订单)通知/ })
   await expect(rows).toHaveCount(16)
-  while (!(await notices.getByText('无更多内容...').isVisible())) {
-    const count = await rows.count()
+  // 123 notices come in 8 pages; the list keeps only the rows near the view, so scroll until it ends
+  const end = notices.getByText('无更多内容...')
+  for (let round = 0; round < 20 && !(await end.isVisible()); round++) {
     await rows.last().hover()
     await page.mouse.wheel(0, -400)
     await page.waitForTimeout(100)
     await page.mouse.wheel(0, 8000)
-    await expect.poll(() => rows.count()).toBeGreaterThan(count)
+    await page.waitForTimeout(300)
   }
-  await expect(rows).toHaveCount(123)
+  await expect(end).toBeVisible()
   await page.goBack()
   await expect(catalogue.getByRole('button', { name: '消息' })).toHaveText('123')
 })
