@@ -16,11 +16,11 @@ function svg(width: number, height: number, body: string): string {
 }
 
 /** A membership card: brand colours, chip, brand name and card kind. */
-function cardItem(id: number, withNumber = true): string {
+function cardItem(id: number, withNumber = true, kindOf?: string): string {
   const item = db.items.find((row) => row.id === id)
   const brand = db.brands.find((row) => row.id === item?.brandId)
   const hue = hueOf(item?.brandId ?? id)
-  const premium = Number(item?.rank) === 2
+  const premium = kindOf === undefined ? Number(item?.rank) === 2 : kindOf.includes('尊享')
   const title = escape(brand?.name ?? 'Velmora')
   const kind = premium ? '尊享卡' : '特权卡'
   return svg(
@@ -45,7 +45,8 @@ function cardItem(id: number, withNumber = true): string {
 /** A user's own card: its card item's face, without a number (the app writes the card's own on it). */
 function ownCard(id: number): string {
   const card = db.cards.find((row) => row.id === id)
-  return cardItem(card?.itemId ?? id, false)
+  // the face names the kind the card itself carries
+  return cardItem(card?.itemId ?? id, false, card?.itemName ?? '')
 }
 
 /** A brand logo: a round badge with the brand's first character. */
