@@ -16,10 +16,36 @@ const rpx = {
   },
 }
 
+/** Fails the build when one package is bundled from two places (two copies of @vue/shared, say). */
+function onePackageCopy(): Plugin {
+  return {
+    name: 'velmora-one-package-copy',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const roots = new Map<string, Set<string>>()
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue
+        for (const id of Object.keys(chunk.modules)) {
+          const match = /^(.*node_modules\/((?:@[^/]+\/)?[^/]+))\//.exec(id.replace(/\\/g, '/'))
+          if (!match) continue
+          const [, root, name] = match
+          roots.set(name, (roots.get(name) ?? new Set()).add(root))
+        }
+      }
+      const twice = [...roots].filter(([, found]) => found.size > 1)
+      if (twice.length)
+        this.error(
+          `bundled more than once: ${twice.map(([name, found]) => `${name} (${[...found].join(', ')})`).join('; ')}`,
+        )
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    onePackageCopy(),
     // The fake back end exists only in dev and browser-test builds; production builds never see it.
     ...(mode === 'development' || mode === 'e2e' ? [mockDevPlugin() as Plugin] : []),
   ],
