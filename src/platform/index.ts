@@ -8,15 +8,9 @@ import { webLaunch } from './launch'
 import { webApp } from './app'
 import { webClock } from './clock'
 import { webLogger } from './logger'
-import { webLocation } from './location'
-import { webTransfer } from './transfer'
+import { lazyLocation, lazyMaps, lazyMedia, lazyPayment, lazyPhone, lazyShare, lazyTransfer } from './lazy'
 import { webBrowser } from './browser'
-import { webPayment } from './payment'
 import { webOAuth } from './oauth'
-import { webShare } from './share'
-import { webMedia } from './media'
-import { webPhone } from './phone'
-import { webMaps } from './maps'
 
 export type * from './types'
 
@@ -30,15 +24,15 @@ const web: Platform = {
   app: webApp,
   clock: webClock,
   logger: webLogger,
-  location: webLocation,
-  transfer: webTransfer,
+  location: lazyLocation,
+  transfer: lazyTransfer,
   browser: webBrowser,
-  payment: webPayment,
+  payment: lazyPayment,
   oauth: webOAuth,
-  share: webShare,
-  media: webMedia,
-  phone: webPhone,
-  maps: webMaps,
+  share: lazyShare,
+  media: lazyMedia,
+  phone: lazyPhone,
+  maps: lazyMaps,
 }
 
 /** The phone's capabilities. Always reach them through this object so test overrides apply. */
