@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -41,12 +41,24 @@ function onePackageCopy(): Plugin {
   }
 }
 
+/** The entry HTML opens the connection to the back end while the start-up code is still loading. */
+function preconnectBackEnd(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const origin = `${(env.VITE_API_URL ?? 'https://api.velmora.example').replace(/\/+$/, '')}:${env.VITE_API_PORT ?? '8089'}`
+  return {
+    name: 'velmora-preconnect',
+    transformIndexHtml: () => [
+      { tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head-prepend' },
+    ],
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     // production builds (the bench's) fail on a package bundled twice; test builds run on any install
-    ...(mode === 'production' ? [onePackageCopy()] : []),
+    ...(mode === 'production' ? [onePackageCopy(), preconnectBackEnd(mode)] : []),
     // The fake back end exists only in dev and browser-test builds; production builds never see it.
     ...(mode === 'development' || mode === 'e2e' ? [mockDevPlugin() as Plugin] : []),
   ],
