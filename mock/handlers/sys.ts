@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { drawCardShopPicture } from '../cardPictures'
 import { drawAccountPicture } from '../accountPictures'
+import { drawPrivilegePicture } from '../privilegePictures'
 import { settlePayment } from '../payments'
 import { num, ok, anyone, refuse, text } from './support'
 
@@ -12,22 +13,12 @@ const POLICIES: Record<number, string> = {
 }
 
 /** A small picture for every address under /files/, so sample records show something. */
-function drawnPicture(name: string): string {
-  const cardShop = drawCardShopPicture(name.replace(/\.svg$/, ''))
-  if (cardShop) return cardShop
-  const account = drawAccountPicture(name.replace(/\.svg$/, ''))
-  if (account) return account
+export function drawnPicture(name: string): string {
+  const base = name.replace(/\.svg$/, '')
+  const drawn = drawCardShopPicture(base) ?? drawAccountPicture(base) ?? drawPrivilegePicture(base)
+  if (drawn) return drawn
   let hash = 0
   for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) % 360
-  if (name.startsWith('avatar')) {
-    // avatars are cropped to a circle: a head and shoulders read better there than a label
-    return (
-      `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">` +
-      `<rect width="300" height="300" fill="hsl(${hash},45%,70%)"/>` +
-      `<circle cx="150" cy="120" r="58" fill="#fff" opacity=".9"/>` +
-      `<path d="M50 300c0-70 45-110 100-110s100 40 100 110z" fill="#fff" opacity=".9"/></svg>`
-    )
-  }
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">` +
     `<rect width="400" height="300" fill="hsl(${hash},55%,62%)"/>` +
