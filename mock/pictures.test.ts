@@ -72,10 +72,10 @@ describe('drawn pictures of the seeded worlds', () => {
     expect(Object.fromEntries(faults)).toEqual({})
   })
 
-  it('writes the shop name as the cover caption and escapes it', () => {
+  it("writes a traded card's name on its picture, escaped", () => {
     reset('member')
-    db.privileges[0].name = '<b>"健身" & 瑜伽</b>'
-    const drawing = drawnPicture(`vip-${db.privileges[0].id}.svg`)
+    db.tradeCards[0].cardName = '<b>"健身" & 瑜伽</b>'
+    const drawing = drawnPicture(`trade-${db.tradeCards[0].id}.svg`)
     expect(drawing).toContain('&lt;b&gt;&quot;健身&quot; &amp; 瑜伽&lt;/b&gt;')
     expect(markupFault(drawing)).toBeUndefined()
   })

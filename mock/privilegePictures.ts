@@ -120,26 +120,25 @@ function categoryOfCate(cateId: number | undefined): Category {
 const categoryOfPrivilege = (id: number) =>
   categoryOfCate(db.privileges.find((row) => row.id === id)?.cateId ?? ((id - 1) % VIP_CATE_NAMES.length) + 1)
 
-/** A shop's cover: its category's colours and pictogram, the shop's name and a tagline. */
+/**
+ * A shop's cover: its category's colours, pictogram and a short caption. Lists crop covers to a square
+ * and the detail screen lays the shop's card over the lower part, so everything stays in the middle
+ * and the shop's name (shown beside every cover) is not repeated on it.
+ */
 function privilegeCover(id: number): string {
-  const privilege = db.privileges.find((row) => row.id === id)
   const category = categoryOfPrivilege(id)
   const hue = HUE[category]
-  const name = privilege?.name ?? `Velmora${category}特权`
-  const size = name.length > 14 ? 28 : 34
   return svg(
     600,
     400,
     `<defs><linearGradient id="v" x1="0" y1="0" x2="1" y2="1">` +
       `<stop offset="0" stop-color="hsl(${hue},62%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},58%,40%)"/>` +
       `</linearGradient></defs><rect width="600" height="400" fill="url(#v)"/>` +
-      `<circle cx="470" cy="150" r="130" fill="#fff" opacity=".16"/>` +
-      `<g transform="translate(380 40) scale(1.8)">${glyph(category, '#fff')}</g>` +
-      `<rect x="28" y="28" width="112" height="44" rx="22" fill="#fff" opacity=".9"/>` +
-      label(84, 59, 24, `hsl(${hue},60%,38%)`, `${category}特权`, 'text-anchor="middle" font-weight="700"') +
-      `<rect y="290" width="600" height="110" fill="#000" opacity=".22"/>` +
-      label(28, 336, size, '#fff', name, 'font-weight="700"') +
-      label(28, 378, 22, '#fff', TAGLINE[category], 'opacity=".9"'),
+      `<circle cx="80" cy="60" r="110" fill="#fff" opacity=".08"/><circle cx="540" cy="360" r="130" fill="#fff" opacity=".08"/>` +
+      `<circle cx="300" cy="150" r="100" fill="#fff" opacity=".18"/>` +
+      `<g transform="translate(228 78) scale(1.44)">${glyph(category, '#fff')}</g>` +
+      label(300, 300, 40, '#fff', `${category}特权`, 'text-anchor="middle" font-weight="700"') +
+      label(300, 348, 24, '#fff', TAGLINE[category], 'text-anchor="middle" opacity=".9"'),
   )
 }
 
@@ -170,32 +169,63 @@ function categoryIcon(id: number): string {
 
 const LIGHT = ['#fdf3e1', '#e8f1fb', '#f4ecf7', '#eaf6ee', '#fbeaea']
 
-/**
- * A photo of a shop's room: wall, window, floor and the category's thing on a table; the seed varies the
- * light, the window and where things stand.
- */
+/** A photo of the shop's room: wall, window, floor and the category's thing on a table. */
 function roomScene(category: Category, seed: number): string {
   const hue = HUE[category]
   const wall = LIGHT[seed % LIGHT.length]
-  const windowX = 40 + ((seed * 97) % 280)
-  const tableX = 340 - ((seed * 61) % 260)
-  const evening = seed % 3 === 2
-  return svg(
-    600,
-    400,
+  const windowX = 60 + ((seed * 97) % 240)
+  const tableX = 300 - ((seed * 61) % 200)
+  const evening = seed % 5 === 2
+  const plantX = tableX > 200 ? 110 : 450
+  return (
     `<rect width="600" height="400" fill="${wall}"/>` +
-      `<rect x="${windowX}" y="40" width="170" height="130" rx="6" fill="${evening ? '#3b4a7a' : '#bfe3f7'}" stroke="#fff" stroke-width="10"/>` +
-      `<path d="M${windowX + 85} 40v130M${windowX} 105h170" stroke="#fff" stroke-width="6"/>` +
-      (evening ? `<circle cx="${windowX + 130}" cy="75" r="14" fill="#f7e7a1"/>` : '') +
-      `<rect y="280" width="600" height="120" fill="hsl(${hue},30%,${evening ? 44 : 70}%)"/>` +
-      `<path d="M0 280h600" stroke="hsl(${hue},30%,50%)" stroke-width="4"/>` +
-      `<rect x="${tableX}" y="250" width="220" height="16" rx="6" fill="#8a6244"/>` +
-      `<path d="M${tableX + 20} 266v70M${tableX + 200} 266v70" stroke="#8a6244" stroke-width="12"/>` +
-      `<g transform="translate(${tableX + 55} 130) scale(1.1)">${glyph(category, `hsl(${hue},60%,46%)`)}</g>` +
-      // a potted plant in the corner
-      `<rect x="${tableX > 300 ? 40 : 500}" y="300" width="50" height="50" rx="6" fill="#c9835b"/>` +
-      `<path d="M${tableX > 300 ? 65 : 525} 300c-30-40-10-70 0-90c10 20 30 50 0 90" fill="#5aa36b"/>`,
+    `<rect x="${windowX}" y="40" width="170" height="130" rx="6" fill="${evening ? '#3b4a7a' : '#bfe3f7'}" stroke="#fff" stroke-width="10"/>` +
+    `<path d="M${windowX + 85} 40v130M${windowX} 105h170" stroke="#fff" stroke-width="6"/>` +
+    (evening ? `<circle cx="${windowX + 130}" cy="75" r="14" fill="#f7e7a1"/>` : '') +
+    `<rect y="280" width="600" height="120" fill="hsl(${hue},30%,${evening ? 44 : 70}%)"/>` +
+    `<rect x="${tableX}" y="250" width="200" height="16" rx="6" fill="#8a6244"/>` +
+    `<path d="M${tableX + 20} 266v70M${tableX + 180} 266v70" stroke="#8a6244" stroke-width="12"/>` +
+    `<g transform="translate(${tableX + 45} 130) scale(1.1)">${glyph(category, `hsl(${hue},60%,46%)`)}</g>` +
+    `<rect x="${plantX}" y="300" width="44" height="46" rx="6" fill="#c9835b"/>` +
+    `<path d="M${plantX + 22} 300c-30-40-10-70 0-90c10 20 30 50 0 90" fill="#5aa36b"/>`
   )
+}
+
+/** The shop seen from the street: awning in the category's colour and a sign with the category. */
+function shopFront(category: Category, seed: number): string {
+  const hue = HUE[category]
+  const stripes = Array.from(
+    { length: 6 },
+    (_, index) => `<rect x="${120 + index * 60}" y="120" width="30" height="50" fill="#fff" opacity=".85"/>`,
+  ).join('')
+  return (
+    `<rect width="600" height="400" fill="${seed % 2 ? '#cfe8f6' : '#f8e3cf'}"/>` +
+    `<rect x="100" y="70" width="400" height="290" fill="#f4efe8"/>` +
+    `<rect x="100" y="70" width="400" height="50" fill="hsl(${hue},55%,40%)"/>` +
+    label(300, 106, 30, '#fff', `Velmora${category}`, 'text-anchor="middle" font-weight="700"') +
+    `<rect x="110" y="120" width="380" height="50" fill="hsl(${hue},60%,55%)"/>${stripes}` +
+    `<rect x="140" y="200" width="150" height="120" fill="#bfe3f7" stroke="#8a6244" stroke-width="6"/>` +
+    `<rect x="330" y="200" width="130" height="160" fill="#8a6244"/><circle cx="440" cy="285" r="6" fill="#f3d08a"/>` +
+    `<g transform="translate(180 225) scale(.7)">${glyph(category, `hsl(${hue},60%,46%)`)}</g>` +
+    `<rect y="360" width="600" height="40" fill="#b9b2a8"/>`
+  )
+}
+
+/** A close look at the category's thing on a soft coloured backdrop. */
+function closeUp(category: Category, seed: number): string {
+  const hue = HUE[category]
+  return (
+    `<rect width="600" height="400" fill="hsl(${(hue + seed * 12) % 360},45%,88%)"/>` +
+    `<circle cx="${160 + ((seed * 53) % 280)}" cy="90" r="60" fill="#fff" opacity=".5"/>` +
+    `<ellipse cx="300" cy="330" rx="170" ry="26" fill="#000" opacity=".08"/>` +
+    `<g transform="translate(190 100) scale(2.2)">${glyph(category, `hsl(${hue},60%,46%)`)}</g>`
+  )
+}
+
+/** A photo of the shop for its album or a review: the room, the front or a close-up, by turns. */
+function shopPhoto(category: Category, seed: number): string {
+  const scene = [roomScene, shopFront, closeUp][seed % 3]
+  return svg(600, 400, scene(category, seed))
 }
 
 const BANNERS: Record<number, [string, string][]> = {
@@ -231,7 +261,14 @@ function banner(position: number, id: number): string {
       label(44, 140, 46, '#fff', headline, 'font-weight="700"') +
       label(44, 196, 26, '#fff', subline, 'opacity=".9"') +
       `<rect x="44" y="224" width="140" height="44" rx="22" fill="#ffd36b"/>` +
-      label(114, 254, 22, '#6a3a00', position === 7 ? '去看看' : '立即抢', 'text-anchor="middle" font-weight="700"'),
+      label(
+        114,
+        254,
+        22,
+        '#6a3a00',
+        position === 7 ? '去看看' : '立即抢',
+        'text-anchor="middle" font-weight="700"',
+      ),
   )
 }
 
@@ -279,12 +316,22 @@ function memberCard(title: string, subtitle: string, hue: number, serial: string
 
 function tradeCard(id: number): string {
   const row = db.tradeCards.find((card) => card.id === id)
-  return memberCard(row?.cardName ?? 'Velmora年卡', 'Velmora特权 · 会员卡', (id * 41 + 200) % 360, `NO. ${String(id).padStart(6, '0')}`)
+  return memberCard(
+    row?.cardName ?? 'Velmora年卡',
+    'Velmora特权 · 会员卡',
+    (id * 41 + 200) % 360,
+    `NO. ${String(id).padStart(6, '0')}`,
+  )
 }
 
 function ownedCard(id: number): string {
   const row = db.cards.find((card) => card.id === id)
-  return memberCard(row?.itemName ?? 'Velmora特权卡', row?.name ?? '年度会员', ((row?.itemId ?? id) * 47 + 28) % 360, row?.cardNo ?? '')
+  return memberCard(
+    row?.itemName ?? 'Velmora特权卡',
+    row?.name ?? '年度会员',
+    ((row?.itemId ?? id) * 47 + 28) % 360,
+    row?.cardNo ?? '',
+  )
 }
 
 /** The free experience coupon in the wallet. */
@@ -334,10 +381,11 @@ export function drawPrivilegePicture(name: string): string | undefined {
   if (match) return privilegeLogo(Number(match[1]))
   if ((match = /^vip-(\d+)$/.exec(name))) return privilegeCover(Number(match[1]))
   if ((match = /^vipcate-(\d+)$/.exec(name))) return categoryIcon(Number(match[1]))
-  if ((match = /^album-(\d+)-(\d+)$/.exec(name))) return roomScene(categoryOfPrivilege(Number(match[1])), Number(match[2]))
+  if ((match = /^album-(\d+)-(\d+)$/.exec(name)))
+    return shopPhoto(categoryOfPrivilege(Number(match[1])), Number(match[2]))
   if ((match = /^comment-(\d+)-([ab])$/.exec(name))) {
     const vipId = db.evaluates.find((row) => row.id === Number(match?.[1]))?.vipId ?? 1
-    return roomScene(categoryOfPrivilege(vipId), Number(match[1]) * 2 + (match[2] === 'b' ? 1 : 0))
+    return shopPhoto(categoryOfPrivilege(vipId), Number(match[1]) * 2 + (match[2] === 'b' ? 1 : 0))
   }
   if ((match = /^ad-(\d+)-(\d+)$/.exec(name))) return banner(Number(match[1]), Number(match[2]))
   if ((match = /^item-detail-(\d+)$/.exec(name))) return itemDetail(Number(match[1]))
