@@ -53,12 +53,29 @@ function preconnectBackEnd(mode: string): Plugin {
   }
 }
 
+/** The entry HTML fetches the free-coupon letter, the largest picture of a first visit, at high priority. */
+function preloadCouponLetter(): Plugin {
+  return {
+    name: 'velmora-preload-coupon-letter',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const letter = Object.keys(context.bundle ?? {}).find((name) => /coupon-letter[^/]*\.png$/.test(name))
+        if (!letter) return []
+        const attrs = { rel: 'preload', as: 'image', href: `/${letter}`, fetchpriority: 'high' }
+        return [{ tag: 'link', attrs, injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     // production builds (the bench's) fail on a package bundled twice; test builds run on any install
-    ...(mode === 'production' ? [onePackageCopy(), preconnectBackEnd(mode)] : []),
+    ...(mode === 'production' ? [onePackageCopy(), preconnectBackEnd(mode), preloadCouponLetter()] : []),
     // The fake back end exists only in dev and browser-test builds; production builds never see it.
     ...(mode === 'development' || mode === 'e2e' ? [mockDevPlugin() as Plugin] : []),
   ],

@@ -237,6 +237,13 @@ describe('reads in flight', () => {
     expect(seen.map((call) => call.method)).toEqual(['GET', 'GET', 'GET', 'GET', 'POST', 'POST'])
   })
 
+  it('do not join a read sent before a write', async () => {
+    const before = http.get('/app/auth/info')
+    await http.post('/app/auth/info', { a: 1 })
+    await Promise.all([before, http.get('/app/auth/info')])
+    expect(seen.map((call) => call.method)).toEqual(['GET', 'POST', 'GET'])
+  })
+
   it('share a failure too: one toast for two identical reads that meet HTTP 500', async () => {
     answer(() => new HttpResponse(null, { status: 500 }))
     const results = await Promise.allSettled([http.get('/app/sys/config'), http.get('/app/sys/config')])

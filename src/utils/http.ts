@@ -129,6 +129,8 @@ async function request<T>(
   }
   const url = baseURL + resolved + queryString(options.params)
   const start = () => send(method, resolved, url, init)
+  // a read asked after a write must see it, so it no longer joins a read sent before the write
+  if (method !== 'GET') forgetReadsInFlight()
   const text =
     method === 'GET' ? await shareRead(`${url}\n${[...sentHeaders].join('\n')}`, start) : await start()
   return JSON.parse(text) as T
