@@ -69,6 +69,20 @@ describe('tab host', () => {
     expect([...paths].sort()).toEqual([...SHOW_REQUESTS].sort())
   })
 
+  it('sends the show-time requests only once its first frame is painted', async () => {
+    platform.storage.setSync('JVD_TOKEN', 'tok-1')
+    let painted: () => void = () => undefined
+    installPlatform({ clock: { ...platform.clock, afterPaint: (fn) => (painted = fn) } })
+    await mountPage(TabHost, { route: 'pages/index/index' })
+    await settle()
+    // the home tab asks for the categories itself: its strips need them
+    for (const path of SHOW_REQUESTS.filter((path) => path !== '/app/itemcate'))
+      expect(paths).not.toContain(path)
+    painted()
+    await settle()
+    for (const path of SHOW_REQUESTS) expect(paths).toContain(path)
+  })
+
   it('mounts a tab view on its first visit only, and then keeps it', async () => {
     const host = await openHost(true)
     expect(paths).not.toContain('/app/card/trade')

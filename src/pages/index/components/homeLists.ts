@@ -23,6 +23,8 @@ export function useDoublingList(popularity: number) {
   const cards = shallowRef<ProjectItem[]>([])
   const loadNum = ref(FIRST_SIZE)
   const isShowMore = ref(true)
+  /** false until the first load has ended, so the screen can hold the space its cards will take */
+  const answered = ref(false)
   let generation = 0
   let linkBusy = false
 
@@ -44,6 +46,7 @@ export function useDoublingList(popularity: number) {
     } catch {
       // silent: the cards and the link stay as they were
     }
+    if (asked === generation) answered.value = true
   }
 
   /** The tap on "加载更多" / "向上收起". */
@@ -57,7 +60,7 @@ export function useDoublingList(popularity: number) {
     }
   }
 
-  return { cards, loadNum, isShowMore, load, onLink }
+  return { cards, loadNum, isShowMore, answered, load, onLink }
 }
 
 /** One answer of the per-category loads: its cards, and the category of its first card (-1 for none). */
