@@ -23,6 +23,8 @@ async function openHome() {
   const previews: string[][] = []
   const media: Media = { pickImages: async () => [], previewImages: (urls) => void previews.push(urls) }
   const page = await mountPage(HomeTab, { overrides: { media } })
+  // the tab loads once its first frame is painted
+  await new Promise((done) => setTimeout(done, 40))
   await flushPromises()
   const shelf = (title: string) => page.wrapper.get(`[aria-label="${title}"]`)
   const names = (title: string) =>

@@ -71,14 +71,12 @@ describe('tab host', () => {
 
   it('sends the show-time requests only once its first frame is painted', async () => {
     platform.storage.setSync('JVD_TOKEN', 'tok-1')
-    let painted: () => void = () => undefined
-    installPlatform({ clock: { ...platform.clock, afterPaint: (fn) => (painted = fn) } })
+    const waiting: Array<() => void> = []
+    installPlatform({ clock: { ...platform.clock, afterPaint: (fn) => void waiting.push(fn) } })
     await mountPage(TabHost, { route: 'pages/index/index' })
     await settle()
-    // the home tab asks for the categories itself: its strips need them
-    for (const path of SHOW_REQUESTS.filter((path) => path !== '/app/itemcate'))
-      expect(paths).not.toContain(path)
-    painted()
+    expect(paths).toEqual([])
+    waiting.splice(0).forEach((run) => run())
     await settle()
     for (const path of SHOW_REQUESTS) expect(paths).toContain(path)
   })
