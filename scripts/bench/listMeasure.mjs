@@ -27,8 +27,11 @@ export async function measureLongList({ appUrl, chromiumPath, token, launchArgs 
       }).observe({ type: 'longtask', buffered: true })
     }, token)
     const page = await context.newPage()
-    if (process.env.TRACE) page.on('console', (m) => m.text().startsWith('LT') && console.log(m.text()))
-    await context.addInitScript(() => (window.__trace = true))
+    // TRACE=1 prints each long task with the rows in the DOM and the scroll offset at that moment
+    if (process.env.TRACE) {
+      page.on('console', (m) => m.text().startsWith('LT') && console.log(m.text()))
+      await context.addInitScript(() => (window.__trace = true))
+    }
     await page.goto(appUrl)
     const coupon = page.getByRole('dialog', { name: '免费体验券' })
     await coupon.waitFor({ timeout: 5000 }).then(
