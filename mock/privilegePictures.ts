@@ -39,17 +39,6 @@ const HUE: Record<Category, number> = {
   运动: 190,
 }
 
-const TAGLINE: Record<Category, string> = {
-  健身: '会员专享 私教体验课',
-  美容: '会员专享 护理体验',
-  美食: '会员专享 招牌菜品',
-  娱乐: '会员专享 欢唱时光',
-  亲子: '会员专享 亲子乐园',
-  酒店: '会员专享 舒适入住',
-  养生: '会员专享 养生茶饮',
-  运动: '会员专享 球场畅玩',
-}
-
 /** A pictogram of the category in a 100x100 box, strokes and fills in one colour. */
 function glyph(category: Category, colour: string): string {
   const stroke = (width: number) =>
@@ -121,9 +110,10 @@ const categoryOfPrivilege = (id: number) =>
   categoryOfCate(db.privileges.find((row) => row.id === id)?.cateId ?? ((id - 1) % VIP_CATE_NAMES.length) + 1)
 
 /**
- * A shop's cover: its category's colours, pictogram and a short caption. Lists crop covers to a square
- * and the detail screen lays the shop's card over the lower part, so everything stays in the middle
- * and the shop's name (shown beside every cover) is not repeated on it.
+ * A shop's cover: its category's colours, pictogram and caption. Lists crop covers to a square, other
+ * screens to a wide band, and the detail screen lays the shop's card over its lower quarter: so the
+ * pictogram and the caption stay in the upper middle, and the shop's name (shown beside every
+ * cover) is not repeated on it.
  */
 function privilegeCover(id: number): string {
   const category = categoryOfPrivilege(id)
@@ -135,10 +125,9 @@ function privilegeCover(id: number): string {
       `<stop offset="0" stop-color="hsl(${hue},62%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},58%,40%)"/>` +
       `</linearGradient></defs><rect width="600" height="400" fill="url(#v)"/>` +
       `<circle cx="80" cy="60" r="110" fill="#fff" opacity=".08"/><circle cx="540" cy="360" r="130" fill="#fff" opacity=".08"/>` +
-      `<circle cx="300" cy="150" r="100" fill="#fff" opacity=".18"/>` +
-      `<g transform="translate(228 78) scale(1.44)">${glyph(category, '#fff')}</g>` +
-      label(300, 300, 40, '#fff', `${category}特权`, 'text-anchor="middle" font-weight="700"') +
-      label(300, 348, 24, '#fff', TAGLINE[category], 'text-anchor="middle" opacity=".9"'),
+      `<circle cx="300" cy="130" r="86" fill="#fff" opacity=".18"/>` +
+      `<g transform="translate(240 70) scale(1.2)">${glyph(category, '#fff')}</g>` +
+      label(300, 282, 42, '#fff', `${category}特权`, 'text-anchor="middle" font-weight="700"'),
   )
 }
 
