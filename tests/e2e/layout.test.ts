@@ -37,3 +37,17 @@ test('a long title leaves the worded back button readable', async ({ page }) => 
   const title = await box(screen.getByRole('heading', { level: 1 }))
   expect(title.x).toBeGreaterThanOrEqual(back.x + back.width)
 })
+
+test('a scrolled card-trade tab keeps its cards from under the clock', async ({ page }) => {
+  const coupon = page.getByRole('dialog', { name: '免费体验券' })
+  if (await coupon.isVisible()) await coupon.getByRole('button', { name: '关闭' }).click()
+  await page.getByRole('tab', { name: 'Velmora空间' }).click()
+  const cards = page.locator('.trade-list')
+  await expect(cards.getByText('星河健身年卡').first()).toBeVisible()
+  await page.mouse.move(187, 500)
+  await page.mouse.wheel(0, 1500)
+  const underClock = () =>
+    page.evaluate(() => Boolean(document.elementFromPoint(window.innerWidth / 2, 4)?.closest('.trade-list')))
+  await expect.poll(() => cards.evaluate((list) => list.getBoundingClientRect().top)).toBeLessThan(0)
+  await expect.poll(underClock).toBe(false)
+})
