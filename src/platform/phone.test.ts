@@ -7,7 +7,10 @@ function dialled(): string[] {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  Object.defineProperty(navigator, 'maxTouchPoints', { value: 5, configurable: true })
+  Object.defineProperty(navigator, 'userAgent', {
+    value: 'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36',
+    configurable: true,
+  })
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -12,8 +12,10 @@ export function dialable(number: string): string | undefined {
   return PLAIN_NUMBER.test(text) ? text.replace(/ /g, '') : undefined
 }
 
+// A phone or tablet browser has a dialer; a touch screen alone (a laptop) has none, and there a tel:
+// address only raises the browser's own prompt, which blocks the page until it is answered.
 function hasPhone(): boolean {
-  return navigator.maxTouchPoints > 0 || window.matchMedia?.('(pointer: coarse)').matches === true
+  return /Android|iPhone|iPad|iPod|Mobile/i.test(navigator.userAgent)
 }
 
 // A hidden frame hands the tel: address to the phone's dialer without unloading the app's page

@@ -81,6 +81,10 @@ test('the banner claims the monthly coupon once, then says it was claimed withou
 test('after "联系客服" the phone dials and the my tab still loads its data', async ({ page }) => {
   await openMyTab(page, 'member')
   await row(page, '联系客服').click()
+  // a desktop browser has no dialer: the simulated one shows the number
+  const dialer = page.getByText('呼叫 ')
+  await expect(dialer).toBeVisible()
+  await page.getByRole('button', { name: '挂断' }).click()
 
   // back from the settings, the host asks the back end for the profile again
   await page.getByRole('button', { name: '设置' }).click()
