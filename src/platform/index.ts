@@ -8,7 +8,9 @@ import { webLaunch } from './launch'
 import { webApp } from './app'
 import { webClock } from './clock'
 import { webLogger } from './logger'
-import { lazyLocation, lazyMaps, lazyMedia, lazyPayment, lazyPhone, lazyShare, lazyTransfer } from './lazy'
+import { lazyLocation, lazyMaps, lazyMedia, lazyPayment, lazyShare, lazyTransfer } from './lazy'
+// the dialer stays eager: it is small, and a tap's dial should not wait for a download
+import { webPhone } from './phone'
 import { webBrowser } from './browser'
 import { webOAuth } from './oauth'
 
@@ -31,7 +33,7 @@ const web: Platform = {
   oauth: webOAuth,
   share: lazyShare,
   media: lazyMedia,
-  phone: lazyPhone,
+  phone: webPhone,
   maps: lazyMaps,
 }
 

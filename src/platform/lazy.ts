@@ -1,5 +1,5 @@
 import { webLogger } from './logger'
-import type { DownloadTask, LocationService, Maps, Media, Payment, Phone, Share, Transfer } from './types'
+import type { DownloadTask, LocationService, Maps, Media, Payment, Share, Transfer } from './types'
 
 /** Loads a capability's code once, on its first use. */
 function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
@@ -23,7 +23,6 @@ const location = onFirstUse(() => import('./location').then((module) => module.w
 const payment = onFirstUse(() => import('./payment').then((module) => module.webPayment))
 const share = onFirstUse(() => import('./share').then((module) => module.webShare))
 const media = onFirstUse(() => import('./media').then((module) => module.webMedia))
-const phone = onFirstUse(() => import('./phone').then((module) => module.webPhone))
 const maps = onFirstUse(() => import('./maps').then((module) => module.webMaps))
 const transfer = onFirstUse(() => import('./transfer').then((module) => module.webTransfer))
 
@@ -47,10 +46,6 @@ export const lazyShare: Share = {
 export const lazyMedia: Media = {
   pickImages: (options) => media().then((capability) => capability.pickImages(options)),
   previewImages: (urls, current) => fire(media, (capability) => capability.previewImages(urls, current)),
-}
-
-export const lazyPhone: Phone = {
-  call: (number) => fire(phone, (capability) => capability.call(number)),
 }
 
 export const lazyMaps: Maps = {
