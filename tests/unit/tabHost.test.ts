@@ -149,14 +149,14 @@ describe('tab host', () => {
     expect(stack.navigation.routes()).toEqual(['pages/index/index', 'pages/login/login'])
   })
 
-  it('asks for light status-bar content on the dark headers of the home, card and my tabs', async () => {
+  it('asks for light status-bar content on the dark headers of every tab', async () => {
     const host = await openHost(true)
     const styles: string[] = []
     for (const tab of [0, 1, 2, 3]) {
       await host.tabs()[tab].trigger('click')
       styles.push(host.context.statusBarStyle.value)
     }
-    expect(styles).toEqual(['light', 'dark', 'light', 'light'])
+    expect(styles).toEqual(['light', 'light', 'light', 'light'])
   })
 
   it('does not open login when another screen sets tab 3 while the host is hidden', async () => {
