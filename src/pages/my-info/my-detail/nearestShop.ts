@@ -1,11 +1,9 @@
 import { privilegeItem, projectItemDetail } from '@/api'
+import { isObject as isRecord, isOk } from '@/api/envelope'
 import { PRIVILEGE_SORT, type Id } from '@/api/types'
 
 /** The nearest privilege of a card's brand; `none` when there is none, `silent` when the search just ends. */
 export type NearestShop = { id: Id } | 'none' | 'silent'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** "longitude,latitude" when both are known, else the empty text. */
 export function tudeOf(longitude: number | null, latitude: number | null): string {
@@ -17,7 +15,7 @@ export async function nearestShop(itemId: Id | undefined, tude: string): Promise
   if (itemId === undefined || itemId === '') return 'silent'
   try {
     const item = await projectItemDetail(itemId)
-    if (item?.code !== 200) return 'silent'
+    if (!isOk(item)) return 'silent'
     const info = isRecord(item.data) ? item.data.info : undefined
     const brandId = isRecord(info) ? info.brandId : undefined
     if (brandId === undefined || brandId === null || brandId === 0 || brandId === '') return 'none'
@@ -28,7 +26,7 @@ export async function nearestShop(itemId: Id | undefined, tude: string): Promise
       sidx: PRIVILEGE_SORT.distance,
       tude,
     })
-    const search = found?.code === 200 && isRecord(found.data) ? found.data.search : undefined
+    const search = isOk(found) && isRecord(found.data) ? found.data.search : undefined
     if (!isRecord(search) || !Number(search.total)) return 'none'
     const first: unknown = Array.isArray(search.list) ? search.list[0] : undefined
     return isRecord(first) && first.id !== undefined ? { id: first.id as Id } : 'none'
