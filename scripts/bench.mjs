@@ -2,7 +2,7 @@
 // Builds the app against the HTTP fake back end and a near-empty Vue + Vant reference page, measures
 // both with Lighthouse's mobile profile interleaved (a guest's first visit and a signed-in start), then
 // counts the long tasks of a 1,000-row list at CPU x4. Exits non-zero outside the budget.
-// Ports: BENCH_PORT (default 4188) serves the app, +1 the reference page, +2 the fake back end.
+// Ports: BENCH_PORT (default 4300) serves the app, +1 the reference page, +2 the fake back end.
 import { spawn, spawnSync, execSync } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -16,8 +16,15 @@ const BUDGET = { score: 99, lcpRatio: 1.1, entryJsKb: 70, longTasks: 0 }
 const arg = (name) => process.argv.find((value) => value.startsWith(`--${name}=`))?.split('=')[1]
 const ROUNDS = Math.max(Number(arg('rounds') ?? 5), 1)
 const ONLY = arg('only')
-const BASE_PORT = Number(process.env.BENCH_PORT ?? 4188)
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 4300)
 const PORTS = { app: BASE_PORT, reference: BASE_PORT + 1, api: BASE_PORT + 2 }
+// Ports that browsers and fetch refuse to connect to (the Fetch standard's list, above 1023).
+const BLOCKED_PORTS = [1719, 1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6679, 6697, 10080]
+const blocked = Object.values(PORTS).filter((port) => BLOCKED_PORTS.includes(port))
+if (blocked.length) {
+  console.error(`BENCH_PORT=${BASE_PORT} puts a server on ${blocked.join(', ')}, a port browsers refuse; pick another`)
+  process.exit(2)
+}
 const OUT = { app: `dist-bench-${BASE_PORT}`, reference: `dist-bench-ref-${BASE_PORT}` }
 const HOST = '127.0.0.1'
 // run directly, not through npx, so that stopping the child stops the server itself
