@@ -1,5 +1,7 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
+import { readFile } from 'node:fs/promises'
+import { createHash } from 'node:crypto'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -14,6 +16,32 @@ const rpx = {
       decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
     }
   },
+}
+
+/**
+ * `import markup from './x.svg?markup'`: the drawing's markup, for the page itself. Chromium builds a
+ * separate document on the main thread for every SVG shown through <img>, which made the first frame's
+ * icons the larger part of start-up; inline markup costs a fraction. Ids get a prefix of the file's
+ * own, so two drawings in one page never share one.
+ */
+function svgMarkup(): Plugin {
+  return {
+    name: 'velmora-svg-markup',
+    enforce: 'pre',
+    async load(id) {
+      const [file, query] = id.split('?')
+      if (query !== 'markup' || !file.endsWith('.svg')) return
+      this.addWatchFile(file)
+      let svg = (await readFile(file, 'utf8')).replace(/<\?xml[^>]*>/, '').trim()
+      const prefix = `s${createHash('sha1').update(file.slice(file.lastIndexOf('/src/'))).digest('hex').slice(0, 6)}-`
+      for (const [, name] of svg.matchAll(/\bid="([^"]+)"/g))
+        svg = svg
+          .replaceAll(`id="${name}"`, `id="${prefix}${name}"`)
+          .replaceAll(`url(#${name})`, `url(#${prefix}${name})`)
+          .replaceAll(`href="#${name}"`, `href="#${prefix}${name}"`)
+      return `export default ${JSON.stringify(svg)}`
+    },
+  }
 }
 
 /** Fails the build when one package is bundled from two places (two copies of @vue/shared, say). */
@@ -72,6 +100,7 @@ function preloadCouponLetter(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    svgMarkup(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     // production builds (the bench's) fail on a package bundled twice; test builds run on any install
@@ -86,6 +115,9 @@ export default defineConfig(({ mode }) => ({
     },
   },
   css: { postcss: { plugins: [rpx] } },
+  // Every component here (ours and the UI library's) is written with setup functions: the options
+  // API's code would only weigh on the start-up bundle.
+  define: mode === 'test' ? {} : { __VUE_OPTIONS_API__: 'false' },
   server: { port: 5173 },
   // Deps reached only through lazy imports: listed so the dev server doesn't reload the page to add them.
   optimizeDeps: {
@@ -111,7 +143,11 @@ export default defineConfig(({ mode }) => ({
       'dompurify',
     ],
   },
-  build: { target: 'es2022', reportCompressedSize: false },
+  build: {
+    target: 'es2022',
+    reportCompressedSize: false,
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] } } },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'mock/**/*.test.ts'],

@@ -2,9 +2,10 @@
 // Builds the app against the HTTP fake back end and a near-empty Vue + Vant reference page, measures
 // both with Lighthouse's mobile profile interleaved (a guest's first visit and a signed-in start), then
 // counts the long tasks of a 1,000-row list at CPU x4. Exits non-zero outside the budget.
+// BENCH_SAVE=DIR keeps the Lighthouse reports.
 // Ports: BENCH_PORT (default 4300) serves the app, +1 the reference page, +2 the fake back end.
 import { spawn, spawnSync, execSync } from 'node:child_process'
-import { readFileSync, existsSync } from 'node:fs'
+import { readFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
@@ -85,7 +86,18 @@ const children = []
 const stopAll = () => children.forEach((child) => child.kill('SIGTERM'))
 process.on('exit', stopAll)
 
-function serve(outDir, port) {
+async function answers(port) {
+  try {
+    await fetch(`http://${HOST}:${port}/`)
+    return true
+  } catch {
+    return false
+  }
+}
+
+async function serve(outDir, port) {
+  // a server left running on the port would be measured in place of this build
+  if (await answers(port)) throw new Error(`port ${port} is taken: stop what runs there or set BENCH_PORT`)
   children.push(
     spawn(
       process.execPath,
@@ -103,7 +115,7 @@ async function startBackEnd(scenario) {
     const stopped = new Promise((resolve) => backEnd.once('exit', resolve))
     backEnd.kill('SIGTERM')
     await stopped
-  }
+  } else if (await answers(PORTS.api)) throw new Error(`port ${PORTS.api} is taken: stop what runs there or set BENCH_PORT`)
   backEnd = spawn('node', ['--import', 'tsx', 'mock/server.ts'], {
     stdio: 'ignore',
     env: { ...process.env, PORT: String(PORTS.api), MOCK_SCENARIO: scenario },
@@ -222,15 +234,19 @@ async function benchStartup() {
   const runs = { reference: [], guest: [], signedIn: [] }
   try {
     for (let round = 1; round <= ROUNDS; round++) {
-      const measure = async (url, outDir, extra = {}) =>
-        summarise(
-          (await lighthouse(url, { ...LIGHTHOUSE_SETTINGS, port: chrome.port, ...extra })).lhr,
-          outDir,
-        )
-      runs.reference.push(await measure(referenceUrl, OUT.reference))
-      runs.guest.push(await measure(appUrl, OUT.app))
+      const measure = async (label, url, outDir, extra = {}) => {
+        const { lhr } = await lighthouse(url, { ...LIGHTHOUSE_SETTINGS, port: chrome.port, ...extra })
+        // BENCH_SAVE=DIR keeps every report, to read its long tasks and request chains
+        if (process.env.BENCH_SAVE) {
+          mkdirSync(process.env.BENCH_SAVE, { recursive: true })
+          writeFileSync(join(process.env.BENCH_SAVE, `${label}-${round}.json`), JSON.stringify(lhr))
+        }
+        return summarise(lhr, outDir)
+      }
+      runs.reference.push(await measure('reference', referenceUrl, OUT.reference))
+      runs.guest.push(await measure('guest', appUrl, OUT.app))
       await signIn(chrome.port, appUrl)
-      runs.signedIn.push(await measure(appUrl, OUT.app, { disableStorageReset: true }))
+      runs.signedIn.push(await measure('signed-in', appUrl, OUT.app, { disableStorageReset: true }))
       console.log(
         `round ${round}/${ROUNDS}: reference ${runs.reference.at(-1).score}, guest ${runs.guest.at(-1).score}, signed in ${runs.signedIn.at(-1).score}`,
       )
@@ -279,7 +295,7 @@ async function benchList() {
 try {
   // The app's build fails by itself when a package is bundled twice.
   build(['--outDir', OUT.app], { VITE_API_URL: `http://${HOST}`, VITE_API_PORT: String(PORTS.api) })
-  serve(OUT.app, PORTS.app)
+  await serve(OUT.app, PORTS.app)
   if (ONLY !== 'list') {
     build([
       '--config',
@@ -287,7 +303,7 @@ try {
       '--outDir',
       join(process.cwd(), OUT.reference),
     ])
-    serve(OUT.reference, PORTS.reference)
+    await serve(OUT.reference, PORTS.reference)
     await waitFor(`http://${HOST}:${PORTS.reference}/`)
   }
   await waitFor(`http://${HOST}:${PORTS.app}/`)

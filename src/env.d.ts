@@ -14,3 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string
   readonly VITE_SERVICE_PHONE?: string
 }
+
+declare module '*.svg?markup' {
+  /** the drawing's own markup, ids prefixed per file */
+  const markup: string
+  export default markup
+}

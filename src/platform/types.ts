@@ -136,7 +136,7 @@ export interface Clock {
   clearTimeout(id: TimerId | undefined): void
   setInterval(fn: () => void, ms: number): TimerId
   clearInterval(id: TimerId | undefined): void
-  /** Runs `fn` once the next frame has been painted: for work the first frame does not need. */
+  /** Runs `fn` once the next frame is on screen (at start-up: the first frame): for work that frame does not need. */
   afterPaint(fn: () => void): void
 }
 

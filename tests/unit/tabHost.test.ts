@@ -180,7 +180,7 @@ describe('tab host', () => {
     await host.reachBottom()
     await host.reachBottom()
     expect(marketPages).toEqual(['1', '2'])
-    const market = host.wrapper.get('[aria-label="Velmora特权"]')
+    const market = host.wrapper.get('section[aria-label="Velmora特权"]')
     const toTop = market.get('[aria-label="回到顶部"]')
     await toTop.trigger('click')
     expect(host.navigation.scrolls.at(-1)).toEqual({ scrollTop: 0, duration: 0 })
