@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import { resetPlatform } from '@/platform'
+import { installPlatform, platform, resetPlatform } from '@/platform'
 import { preloadUi } from '@/platform/ui'
 import { preloadSimSheet } from '@/platform/simSheet'
 import { server, useScenario } from '@mock/node'
@@ -19,6 +19,8 @@ beforeAll(async () => {
 
 beforeEach(() => {
   localStorage.clear()
+  // jsdom draws no frames: "after the first frame" is the next timer turn (the real wait has its own test)
+  installPlatform({ clock: { ...platform.clock, afterPaint: (fn) => void setTimeout(fn, 0) } })
 })
 
 afterEach(() => {
