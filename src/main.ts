@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { pages } from './pages'
+import { loadRoutes, startRoutes } from './pages'
 import { createAppStore } from './store'
 import { registerGlobalComponents } from './globalComponents'
 import { platform } from './platform'
@@ -8,9 +8,12 @@ import { webStack } from './platform/navigation'
 import './styles/frame.css'
 
 webStack.configure({
-  routes: pages,
+  routes: startRoutes,
+  moreRoutes: loadRoutes,
   onLoadFailed: () => platform.ui.toast({ title: '页面加载失败，请检查网络后重试' }),
 })
+// the first tap on another screen should not wait for the route table
+platform.clock.afterPaint(() => void loadRoutes().catch(() => undefined))
 
 async function start() {
   // Dead code in production builds: VITE_MOCK is only set for dev and browser-test builds.

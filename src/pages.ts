@@ -1,172 +1,9 @@
 import type { RouteConfig } from '@/platform/types'
 // The entry screen is part of the start-up bundle: a lazy chunk would cost one more round trip before first paint.
 import EntryScreen from './pages/index/index.vue'
+import type { pages } from './routes'
 
 export type { RouteConfig }
-
-/** Every screen of the app in configured order; the first is the entry screen. */
-export const pages = [
-  { path: 'pages/index/index', load: () => Promise.resolve({ default: EntryScreen }) },
-  { path: 'pages/publish/publish', load: () => import('./pages/publish/publish.vue') },
-  { path: 'pages/publish/success', load: () => import('./pages/publish/success.vue') },
-  { path: 'pages/login/login', load: () => import('./pages/login/login.vue') },
-  { path: 'pages/card/cardInfo', load: () => import('./pages/card/cardInfo.vue') },
-  { path: 'pages/card/cardTrade', load: () => import('./pages/card/cardTrade.vue') },
-  { path: 'pages/login/register', load: () => import('./pages/login/register.vue') },
-  { path: 'pages/login/forget', load: () => import('./pages/login/forget.vue') },
-  { path: 'pages/login/bindingMobile', load: () => import('./pages/login/bindingMobile.vue') },
-  { path: 'pages/setting/setting', load: () => import('./pages/setting/setting.vue') },
-  { path: 'pages/my-info/my-info', load: () => import('./pages/my-info/my-info.vue') },
-  { path: 'pages/my-info/upload', load: () => import('./pages/my-info/upload.vue') },
-  { path: 'pages/my-info/citySelect', load: () => import('./pages/my-info/citySelect.vue'), titleBar: true },
-  { path: 'pages/my-info/certification', load: () => import('./pages/my-info/certification.vue') },
-  {
-    path: 'pages/project/project-detail',
-    load: () => import('./pages/project/project-detail.vue'),
-    pullDownRefresh: true,
-  },
-  { path: 'pages/project/submit-order', load: () => import('./pages/project/submit-order.vue') },
-  { path: 'pages/project/payment', load: () => import('./pages/project/payment.vue') },
-  { path: 'pages/project/success', load: () => import('./pages/project/success.vue') },
-  {
-    path: 'pages/project/buyNote',
-    load: () => import('./pages/project/buyNote.vue'),
-    titleBar: true,
-    titleBarFades: true,
-  },
-  { path: 'pages/bazaar/tequan', load: () => import('./pages/bazaar/tequan.vue') },
-  { path: 'pages/bazaar/tequan-detail', load: () => import('./pages/bazaar/tequan-detail.vue') },
-  {
-    path: 'pages/index/components/cardLists',
-    load: () => import('./pages/index/components/cardLists.vue'),
-    pullDownRefresh: true,
-  },
-  {
-    path: 'pages/index/components/searchList',
-    load: () => import('./pages/index/components/searchList.vue'),
-    pullDownRefresh: true,
-  },
-  {
-    path: 'pages/index/components/privilege',
-    load: () => import('./pages/index/components/privilege.vue'),
-    pullDownRefresh: true,
-  },
-  {
-    path: 'pages/privilege/privilege-detail',
-    load: () => import('./pages/privilege/privilege-detail.vue'),
-    pullDownRefresh: true,
-  },
-  { path: 'pages/privilege/shop', load: () => import('./pages/privilege/shop.vue') },
-  {
-    path: 'pages/my-info/my-detail/myCardTag',
-    load: () => import('./pages/my-info/my-detail/myCardTag.vue'),
-  },
-  {
-    path: 'pages/my-info/my-detail/myCardDetails',
-    load: () => import('./pages/my-info/my-detail/myCardDetails.vue'),
-  },
-  {
-    path: 'pages/my-info/my-detail/myTransfer',
-    load: () => import('./pages/my-info/my-detail/myTransfer.vue'),
-  },
-  {
-    path: 'pages/my-info/my-detail/myOrder',
-    load: () => import('./pages/my-info/my-detail/myOrder.vue'),
-    pullDownRefresh: true,
-  },
-  {
-    path: 'pages/my-info/my-detail/myAppoint',
-    load: () => import('./pages/my-info/my-detail/myAppoint.vue'),
-    pullDownRefresh: true,
-  },
-  {
-    path: 'pages/my-info/my-detail/myCoupon',
-    load: () => import('./pages/my-info/my-detail/myCoupon.vue'),
-    pullDownRefresh: true,
-  },
-  {
-    path: 'pages/my-info/my-detail/myAppointDetails',
-    load: () => import('./pages/my-info/my-detail/myAppointDetails.vue'),
-  },
-  {
-    path: 'pages/my-info/shopCenter',
-    load: () => import('./pages/my-info/shopCenter.vue'),
-    pullDownRefresh: true,
-  },
-  {
-    path: 'pages/my-info/channelPeople',
-    load: () => import('./pages/my-info/channelPeople.vue'),
-    pullDownRefresh: true,
-  },
-  {
-    path: 'pages/my-info/channelVip',
-    load: () => import('./pages/my-info/channelVip.vue'),
-    pullDownRefresh: true,
-  },
-  {
-    path: 'pages/my-info/people-channel/shopList',
-    load: () => import('./pages/my-info/people-channel/shopList.vue'),
-    pullDownRefresh: true,
-  },
-  {
-    path: 'pages/my-info/people-channel/cashOut',
-    load: () => import('./pages/my-info/people-channel/cashOut.vue'),
-  },
-  {
-    path: 'pages/my-info/people-channel/cashSuccess',
-    load: () => import('./pages/my-info/people-channel/cashSuccess.vue'),
-  },
-  {
-    path: 'pages/my-info/people-channel/cashoutDetail',
-    load: () => import('./pages/my-info/people-channel/cashoutDetail.vue'),
-  },
-  { path: 'pages/my-info/mobileUpdate', load: () => import('./pages/my-info/mobileUpdate.vue') },
-  {
-    path: 'pages/my-info/shop-center/recharge',
-    load: () => import('./pages/my-info/shop-center/recharge.vue'),
-  },
-  {
-    path: 'pages/my-info/shop-center/Depositrecharge',
-    load: () => import('./pages/my-info/shop-center/Depositrecharge.vue'),
-  },
-  {
-    path: 'pages/my-info/shop-center/bindAgent',
-    load: () => import('./pages/my-info/shop-center/bindAgent.vue'),
-  },
-  {
-    path: 'pages/my-info/shop-center/success',
-    load: () => import('./pages/my-info/shop-center/success.vue'),
-  },
-  {
-    path: 'pages/my-info/shop-center/returnMoney',
-    load: () => import('./pages/my-info/shop-center/returnMoney.vue'),
-  },
-  { path: 'pages/my-info/inviteFriends', load: () => import('./pages/my-info/inviteFriends.vue') },
-  {
-    path: 'pages/my-info/shop-center/detailsCheck',
-    load: () => import('./pages/my-info/shop-center/detailsCheck.vue'),
-    pullDownRefresh: true,
-  },
-  {
-    path: 'pages/my-info/my-detail/myOrderDetails',
-    load: () => import('./pages/my-info/my-detail/myOrderDetails.vue'),
-  },
-  {
-    path: 'pages/my-info/my-detail/orderRefund',
-    load: () => import('./pages/my-info/my-detail/orderRefund.vue'),
-  },
-  { path: 'pages/my-info/my-detail/renew', load: () => import('./pages/my-info/my-detail/renew.vue') },
-  { path: 'pages/my-info/input-password', load: () => import('./pages/my-info/input-password.vue') },
-  { path: 'pages/notice/notice', load: () => import('./pages/notice/notice.vue'), pullDownRefresh: true },
-  { path: 'pages/search/search', load: () => import('./pages/search/search.vue') },
-  { path: 'pages/notice/notice-detail', load: () => import('./pages/notice/notice-detail.vue') },
-  {
-    path: 'pages/setting/editNickname',
-    load: () => import('./pages/setting/editNickname.vue'),
-    titleBar: true,
-  },
-  { path: 'pages/setting/aboutUS', load: () => import('./pages/setting/aboutUS.vue'), titleBar: true },
-] as const satisfies readonly RouteConfig[]
 
 /** Every route path with its leading "/", as screens name them. */
 export type RoutePath = `/${(typeof pages)[number]['path']}`
@@ -177,13 +14,13 @@ declare module '@/platform/types' {
   }
 }
 
-// Read nothing from `pages` while modules load: the entry screen's imports lead back here.
+// Read nothing from here while modules load: the entry screen's imports lead back here.
 export const ENTRY_ROUTE: RoutePath = '/pages/index/index'
 
-let byPath: Map<string, RouteConfig> | undefined
+/** What the page stack knows at start: the entry screen. */
+export const startRoutes: readonly RouteConfig[] = [
+  { path: 'pages/index/index', load: () => Promise.resolve({ default: EntryScreen }) },
+]
 
-/** The route config for a path (with or without leading "/"), or undefined. */
-export function findRoute(path: string): RouteConfig | undefined {
-  byPath ??= new Map(pages.map((page): [string, RouteConfig] => [page.path, page]))
-  return byPath.get(path.replace(/^\//, ''))
-}
+/** Every other screen, loaded when first needed (and fetched once the first frame is on screen). */
+export const loadRoutes = (): Promise<readonly RouteConfig[]> => import('./routes').then((module) => module.pages)

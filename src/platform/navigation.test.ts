@@ -269,3 +269,41 @@ describe('a screen whose code cannot be loaded', () => {
     expect(broken.navigation.routes()).toEqual(['pages/index/index'])
   })
 })
+
+describe('routes beyond the start-up ones', () => {
+  it('loads the rest of the table once, on the first move to a screen not known yet', async () => {
+    const loads = vi.fn(async () => routes.slice(1))
+    const lazy = createPageStack<string>()
+    lazy.configure({ routes: routes.slice(0, 1), moreRoutes: loads })
+    void lazy.navigation.relaunch('/pages/index/index')
+    await settle()
+    expect(loads).not.toHaveBeenCalled()
+    void lazy.navigation.push('/pages/a/a')
+    void lazy.navigation.push('/pages/b/b')
+    await settle()
+    void lazy.navigation.push('/pages/c/c')
+    await settle()
+    expect(lazy.navigation.routes()).toEqual(['pages/index/index', 'pages/a/a', 'pages/b/b', 'pages/c/c'])
+    expect(loads).toHaveBeenCalledOnce()
+    await expect(lazy.navigation.push('/pages/nowhere/nowhere')).rejects.toThrow('no screen at')
+  })
+
+  it('reports a table that fails to load and tries it again on the next move', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const failed: string[] = []
+    const loads = vi
+      .fn<() => Promise<readonly RouteConfig[]>>()
+      .mockRejectedValueOnce(new Error('Failed to fetch module'))
+      .mockResolvedValue(routes.slice(1))
+    const lazy = createPageStack<string>()
+    lazy.configure({ routes: routes.slice(0, 1), moreRoutes: loads, onLoadFailed: (path) => failed.push(path) })
+    void lazy.navigation.relaunch('/pages/index/index')
+    await settle()
+    await expect(lazy.navigation.push('/pages/a/a')).rejects.toThrow('Failed to fetch module')
+    expect(failed).toEqual(['pages/a/a'])
+    expect(lazy.navigation.routes()).toEqual(['pages/index/index'])
+    void lazy.navigation.push('/pages/a/a')
+    await settle()
+    expect(lazy.navigation.routes()).toEqual(['pages/index/index', 'pages/a/a'])
+  })
+})

@@ -29,8 +29,16 @@ export interface PageStack<P extends string = RouteUrl> {
   showTop(): void
   /** The app went to the background. */
   hideTop(): void
-  /** Hands the stack its route table and what to do when a screen's code fails to load. */
-  configure(options: { routes: readonly RouteConfig[]; onLoadFailed?: (path: string) => void }): void
+  /**
+   * Hands the stack its routes and what to do when a screen's code fails to load. `moreRoutes` loads
+   * the routes beyond `routes` (the start-up bundle carries only the entry screen's); it is asked for
+   * when a path is not known yet.
+   */
+  configure(options: {
+    routes: readonly RouteConfig[]
+    moreRoutes?: () => Promise<readonly RouteConfig[]>
+    onLoadFailed?: (path: string) => void
+  }): void
 }
 
 let nextId = 1
@@ -57,7 +65,26 @@ export function createPageStack<P extends string = RouteUrl>(
 ): PageStack<P> {
   let byPath = new Map(routes.map((route) => [route.path, route]))
   let onLoadFailed: ((path: string) => void) | undefined
-  const findRoute = (path: string) => byPath.get(path)
+  let moreRoutes: (() => Promise<readonly RouteConfig[]>) | undefined
+  let moreLoading: Promise<void> | undefined
+  async function findRoute(path: string): Promise<RouteConfig | undefined> {
+    const known = byPath.get(path)
+    if (known || !moreRoutes) return known
+    const load = moreRoutes
+    moreLoading ??= load().then(
+      (more) => {
+        for (const route of more) if (!byPath.has(route.path)) byPath.set(route.path, route)
+        moreRoutes = undefined
+      },
+      (error: unknown) => {
+        // a failed download is tried again by the next move
+        moreLoading = undefined
+        throw error
+      },
+    )
+    await moreLoading
+    return byPath.get(path)
+  }
   const entries = shallowReactive<PageEntry[]>([])
   // Operations apply in call order even though each screen's code loads at its own pace.
   let chain: Promise<unknown> = Promise.resolve()
@@ -70,7 +97,14 @@ export function createPageStack<P extends string = RouteUrl>(
   async function open(url: string, query: QueryInput | undefined): Promise<PageEntry> {
     const full = buildUrl(url, query)
     const { path, query: decoded } = parseUrl(full)
-    const route = findRoute(path)
+    let route: RouteConfig | undefined
+    try {
+      route = await findRoute(path)
+    } catch (error) {
+      webLogger.log('navigation: the route table failed to load', path, error)
+      onLoadFailed?.(path)
+      throw error
+    }
     if (!route) {
       webLogger.log('navigation: no screen at', path)
       throw new Error(`no screen at /${path}`)
@@ -195,6 +229,8 @@ export function createPageStack<P extends string = RouteUrl>(
     hideTop: () => top()?.context.hide(),
     configure(options) {
       byPath = new Map(options.routes.map((route) => [route.path, route]))
+      moreRoutes = options.moreRoutes
+      moreLoading = undefined
       onLoadFailed = options.onLoadFailed
     },
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pages } from '@/pages'
+import { pages } from '@/routes'
 
 describe('pages', () => {
   it('lists 57 distinct routes', () => {
