@@ -488,8 +488,35 @@ const cardShop: Record<string, (t: Tables) => void> = {
   },
 }
 
+/** Long lists: 1,000 rows in the lists of each area, to see that scrolling them stays smooth. */
+const LONG = 1000
+const longLists: Record<string, (t: Tables) => void> = {
+  /** every tab of the orders, appointments and coupons */
+  lists1000: (t) => personalTabs(t, LONG),
+  /** offers on the card market */
+  trade1000: (t) => tradeWorld(t, LONG),
+  /** the merchant centre's customers, orders and traffic-money ledger */
+  merchant1000: (t) => {
+    scenarios.merchant(t)
+    // the merchant world's rows over again, each with an id of its own
+    const merchantRows = <T extends { id: number }>(rows: T[]) =>
+      times(LONG, (index) => ({ ...rows[index % rows.length], id: index + 1 }))
+    t.usages = merchantRows(t.usages)
+    t.payOrders = merchantRows(t.payOrders)
+    t.flows = times(LONG, () => makeFlow())
+  },
+  /** the partner centre's bills, shops and cash-outs */
+  partner1000: (t) => {
+    scenarios.privilegePartner(t)
+    t.budgets.vip = times(LONG, (index) => makeBudget({ billType: (index % 3) + 1 }))
+    t.agentShops = times(LONG, () => makeAgentShop())
+    t.transfers = times(LONG, (index) => makeTransfer({ auditStatus: [1, 2, 3, 5][index % 4] }))
+  },
+}
+
 Object.assign(scenarios, cardShop)
 Object.assign(scenarios, personalWorlds)
+Object.assign(scenarios, longLists)
 
 registerScenarios(scenarios)
 
