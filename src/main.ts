@@ -23,6 +23,9 @@ async function start() {
   }
   const app = createApp(App).use(createAppStore())
   registerGlobalComponents(app)
+  // Evaluating the start-up code and drawing the first screen are two tasks, not one long one:
+  // a tap in between is not held up by both.
+  await new Promise((resolve) => setTimeout(resolve, 0))
   app.mount('#app')
 }
 
