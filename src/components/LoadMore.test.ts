@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import LoadMore from './LoadMore.vue'
 import { usePagedList } from '@/composables/usePagedList'
+import PagedRows from '../../tests/unit/fixtures/PagedRows.vue'
 
 type Row = { id: number; name: string }
 
@@ -43,5 +44,29 @@ describe('load-more', () => {
     const wrapper = mountList(load)
     await flushPromises()
     expect(wrapper.find('.status').text()).toBe(text)
+  })
+
+  it('renders a new page and a changed row alone, never the rows already on view', async () => {
+    const rendered: string[] = []
+    const list = usePagedList<Row>({ load: async (page) => (page < 3 ? named(16, page * 16 - 15) : []) })
+    list.reLoadData()
+    const wrapper = mount(PagedRows, { props: { list, onRow: (name: string) => rendered.push(name) } })
+    await flushPromises()
+    expect(rendered).toHaveLength(16)
+    rendered.length = 0
+    list.reachBottom()
+    await flushPromises()
+    expect(rendered).toEqual(named(16, 17).map((row) => row.name))
+    rendered.length = 0
+    list.update(20, { name: '已改' })
+    await flushPromises()
+    // the changed row, and at most the other row of its chunk
+    expect(rendered).toContain('已改')
+    expect(rendered.length).toBeLessThanOrEqual(2)
+    const rows = wrapper.findAll('p')
+    expect(rows.map((row) => Number(row.attributes('data-index')))).toEqual(
+      Array.from({ length: 32 }, (_, i) => i),
+    )
+    expect(rows[19].text()).toBe('已改')
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { windowChunks } from './useWindowedRows'
+import { stepWindow, windowChunks, type ChunkWindow } from './useWindowedRows'
 
 describe('windowChunks', () => {
   const even = Array.from({ length: 10 }, () => 100)
@@ -21,5 +21,29 @@ describe('windowChunks', () => {
 
   it('renders the first two chunks to measure when nothing is measured yet', () => {
     expect(windowChunks([], 50, 3000, 4000)).toEqual({ first: 0, end: 2, before: 0, after: 0 })
+  })
+})
+
+describe('stepWindow', () => {
+  const heights = Array.from({ length: 20 }, () => 100)
+  const at = (first: number, end: number): ChunkWindow => ({
+    first,
+    end,
+    before: first * 100,
+    after: (20 - end) * 100,
+  })
+
+  it.each([
+    ['grows one chunk a frame at the bottom', at(2, 6), at(2, 9), at(3, 5), at(2, 7)],
+    ['grows one chunk a frame at the top', at(5, 9), at(2, 9), at(6, 8), at(4, 9)],
+    ['lets chunks go at once', at(0, 10), at(4, 8), at(5, 7), at(4, 8)],
+    ['takes in every chunk on screen at once', at(2, 6), at(2, 12), at(4, 10), at(2, 10)],
+    ['starts a jump from the chunks on screen', at(0, 6), at(12, 20), at(14, 16), at(14, 16)],
+  ])('%s', (_, now, target, seen, next) => {
+    expect(stepWindow(heights, 20, now, target, seen, 1)).toEqual(next)
+  })
+
+  it('goes straight to the target while nothing is measured', () => {
+    expect(stepWindow([], 20, at(0, 20), at(0, 2), at(0, 2), 1)).toEqual(at(0, 2))
   })
 })

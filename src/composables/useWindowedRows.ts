@@ -1,9 +1,11 @@
 import { computed, onBeforeUnmount, onMounted, onUpdated, shallowRef, watch, type Ref } from 'vue'
 
 /** Rows are windowed in chunks of this many: a multiple of every column count a grid of rows uses. */
-export const CHUNK = 12
+export const CHUNK = 2
 /** Lists up to this many rows render whole. */
 export const WINDOW_FROM = 60
+/** Chunks coming into the window at each edge in one frame. */
+export const STEP = 1
 
 export interface ChunkWindow {
   /** first chunk in the DOM */
@@ -15,7 +17,38 @@ export interface ChunkWindow {
   after: number
 }
 
+/** A run of up to CHUNK rows, starting at row `from`; kept as the same object while its rows stay. */
+export interface RowChunk<T> {
+  key: number
+  from: number
+  rows: readonly T[]
+}
+
 export const WHOLE: ChunkWindow = { first: 0, end: Number.POSITIVE_INFINITY, before: 0, after: 0 }
+
+/** Sizes of the chunks: measured, or the measured ones' mean; undefined while nothing is measured. */
+function chunkSizes(heights: ReadonlyArray<number | undefined>, count: number) {
+  let sum = 0
+  let known = 0
+  for (let k = 0; k < count; k++) {
+    const height = heights[k]
+    if (height !== undefined) {
+      sum += height
+      known += 1
+    }
+  }
+  if (!known || sum <= 0) return undefined
+  const mean = sum / known
+  return (k: number) => heights[k] ?? mean
+}
+
+function withSpacers(size: (k: number) => number, count: number, first: number, end: number): ChunkWindow {
+  let before = 0
+  for (let k = 0; k < first; k++) before += size(k)
+  let after = 0
+  for (let k = end; k < count; k++) after += size(k)
+  return { first, end, before, after }
+}
 
 /**
  * The chunks that meet [top, bottom) (in px from the top of the first chunk). `heights` holds the
@@ -28,28 +61,42 @@ export function windowChunks(
   top: number,
   bottom: number,
 ): ChunkWindow {
-  let sum = 0
-  let known = 0
-  for (let k = 0; k < count; k++) {
-    const height = heights[k]
-    if (height !== undefined) {
-      sum += height
-      known += 1
-    }
-  }
-  if (!known || sum <= 0) return { first: 0, end: Math.min(count, 2), before: 0, after: 0 }
-  const mean = sum / known
-  const size = (k: number) => heights[k] ?? mean
+  const size = chunkSizes(heights, count)
+  if (!size) return { first: 0, end: Math.min(count, 2), before: 0, after: 0 }
   let offset = 0
   let k = 0
   while (k < count - 1 && offset + size(k) <= top) offset += size(k++)
   const first = k
-  const before = offset
   while (k < count && offset < bottom) offset += size(k++)
-  const end = Math.max(k, first + 1)
-  let after = 0
-  for (let j = end; j < count; j++) after += size(j)
-  return { first, end, before, after }
+  return withSpacers(size, count, first, Math.max(k, first + 1))
+}
+
+/**
+ * The window one frame on from `now` toward `target`: at most `step` chunks come in at each edge
+ * (so that a page arriving or a fling never mounts many rows in one frame), but every chunk of
+ * `seen` (the ones on screen) comes in at once; chunks leave at once. A `target` apart from `now`
+ * (a jump) starts from `seen`.
+ */
+export function stepWindow(
+  heights: ReadonlyArray<number | undefined>,
+  count: number,
+  now: ChunkWindow,
+  target: ChunkWindow,
+  seen: ChunkWindow,
+  step: number,
+): ChunkWindow {
+  const size = chunkSizes(heights, count)
+  if (!size) return target
+  const apart = now.end <= target.first || target.end <= now.first
+  let first = apart ? seen.first : Math.max(target.first, now.first - step)
+  let end = apart ? seen.end : Math.min(target.end, now.end + step)
+  first = Math.min(first, seen.first)
+  end = Math.max(end, seen.end)
+  return withSpacers(size, count, first, end)
+}
+
+function sameRows<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((row, i) => row === b[i])
 }
 
 function scrollParent(el: HTMLElement): HTMLElement | undefined {
@@ -74,39 +121,50 @@ export function useWindowedRows<T>(rows: Ref<readonly T[]>, box: Ref<HTMLElement
 
   const chunkCount = computed(() => Math.ceil(rows.value.length / CHUNK))
   const windowed = computed(() => rows.value.length > WINDOW_FROM)
-  const firstIndex = computed(() =>
-    windowed.value ? Math.min(range.value.first, chunkCount.value) * CHUNK : 0,
-  )
-  const shown = computed(() =>
-    windowed.value ? rows.value.slice(firstIndex.value, range.value.end * CHUNK) : rows.value,
-  )
-  const spacers = computed(() =>
-    windowed.value ? { before: range.value.before, after: range.value.after } : { before: 0, after: 0 },
-  )
+  // A chunk whose rows are the same objects as before stays the same object: its component is not
+  // patched when a page arrives or the window moves.
+  const chunks = computed<RowChunk<T>[]>((previous) => {
+    const all = rows.value
+    const count = chunkCount.value
+    const { first, end } = range.value
+    const kept = new Map(previous?.map((chunk) => [chunk.key, chunk]))
+    const next: RowChunk<T>[] = []
+    for (let k = Math.min(first, count); k < Math.min(end, count); k++) {
+      const from = k * CHUNK
+      const slice = all.slice(from, from + CHUNK)
+      const old = kept.get(k)
+      next.push(old && sameRows(old.rows, slice) ? old : { key: k, from, rows: slice })
+    }
+    return next
+  })
+  const rendered = computed(() => chunks.value.reduce((sum, chunk) => sum + chunk.rows.length, 0))
+  const spacers = computed(() => ({ before: range.value.before, after: range.value.after }))
 
   /** Heights of the chunks in the DOM; false while the rows are not laid out (hidden). */
   function measure(): boolean {
     const el = box.value
     if (!el || !el.getClientRects().length) return false
     const outer = el.getBoundingClientRect()
-    const count = shown.value.length
-    if (!count) return true
-    const firstChunk = firstIndex.value / CHUNK
-    const chunks = Math.ceil(count / CHUNK)
-    if (el.children.length === count) {
+    const shown = chunks.value
+    if (!shown.length) return true
+    const firstChunk = shown[0].key
+    if (el.children.length === rendered.value) {
       const startOf = (c: number) =>
         c === 0 ? outer.top : el.children[c * CHUNK].getBoundingClientRect().top
-      for (let c = 0; c < chunks; c++) {
-        const end = c + 1 < chunks ? startOf(c + 1) : outer.bottom
-        heights[firstChunk + c] = Math.max(end - startOf(c), 0)
+      let start = outer.top
+      for (let c = 0; c < shown.length; c++) {
+        const end = c + 1 < shown.length ? startOf(c + 1) : outer.bottom
+        heights[firstChunk + c] = Math.max(end - start, 0)
+        start = end
       }
     } else {
       // rows of several elements: the rendered chunks share the height
-      for (let c = 0; c < chunks; c++) heights[firstChunk + c] = outer.height / chunks
+      for (let c = 0; c < shown.length; c++) heights[firstChunk + c] = outer.height / shown.length
     }
     return true
   }
 
+  /** The scroller's viewport, in px from the top of the first chunk. */
   function viewport(): { top: number; bottom: number } | undefined {
     const el = box.value
     if (!el || !scroller) return undefined
@@ -115,21 +173,32 @@ export function useWindowedRows<T>(rows: Ref<readonly T[]>, box: Ref<HTMLElement
     const top = isWindow ? 0 : (scroller as HTMLElement).getBoundingClientRect().top
     const height = isWindow ? window.innerHeight : (scroller as HTMLElement).clientHeight
     if (!height) return undefined
-    // one screen above and below is kept, so a fling shows no blank rows
-    return { top: top - origin - height, bottom: top - origin + 2 * height }
+    return { top: top - origin, bottom: top - origin + height }
   }
 
   function update(): void {
     frame = 0
     if (!measure()) return
-    if (!windowed.value) {
-      if (range.value !== WHOLE) range.value = WHOLE
-      return
-    }
     const view = viewport()
     if (!view) return
-    const next = windowChunks(heights, chunkCount.value, view.top, view.bottom)
+    const count = chunkCount.value
+    const height = view.bottom - view.top
+    // a short list keeps every row; a long one a screen above and two below, so that a fling shows
+    // no blank rows
+    const target = windowed.value
+      ? windowChunks(heights, count, view.top - height, view.bottom + height)
+      : windowChunks(heights, count, 0, Number.POSITIVE_INFINITY)
+    const seen = windowChunks(heights, count, view.top, view.bottom)
     const now = range.value
+    const next = stepWindow(
+      heights,
+      count,
+      { ...now, end: Math.min(now.end, lastRendered()) },
+      target,
+      seen,
+      STEP,
+    )
+    if (next.first !== target.first || next.end !== target.end) schedule()
     if (
       next.first !== now.first ||
       next.end !== now.end ||
@@ -139,6 +208,12 @@ export function useWindowedRows<T>(rows: Ref<readonly T[]>, box: Ref<HTMLElement
       range.value = next
   }
 
+  /** The chunk after the last one in the DOM. */
+  function lastRendered(): number {
+    const shown = chunks.value
+    return shown.length ? shown[shown.length - 1].key + 1 : 0
+  }
+
   function schedule(): void {
     if (!frame) frame = requestAnimationFrame(update)
   }
@@ -146,8 +221,11 @@ export function useWindowedRows<T>(rows: Ref<readonly T[]>, box: Ref<HTMLElement
   watch(
     () => rows.value[0],
     () => {
-      // another list (a restart, another tab): the old heights say nothing about it
+      // another list (a restart, another tab): the old heights say nothing about it; as many rows
+      // as were on view render from its top
       heights = []
+      const { first, end } = range.value
+      range.value = { first: 0, end: Math.max(end - first, 2), before: 0, after: 0 }
     },
   )
 
@@ -169,5 +247,5 @@ export function useWindowedRows<T>(rows: Ref<readonly T[]>, box: Ref<HTMLElement
     if (frame) cancelAnimationFrame(frame)
   })
 
-  return { shown, firstIndex, spacers }
+  return { chunks, spacers }
 }

@@ -5,16 +5,22 @@ export function stripTags(html: string | null | undefined): string {
   if (!/[<&]/.test(html)) return html.replace(/\s+/g, ' ').trim()
   const known = stripped.get(html)
   if (known !== undefined) return known
-  // A parsed document of its own is inert: nothing in it runs or loads.
-  const doc = new DOMParser().parseFromString(html, 'text/html')
-  doc.querySelectorAll('script, style, template, noscript').forEach((node) => node.remove())
-  const text = (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim()
+  // A template's content is inert (nothing in it runs or loads), and one template serves every call:
+  // a parser document per call, with its load events, cost a list row milliseconds.
+  parser ??= document.createElement('template')
+  parser.innerHTML = html
+  const content = parser.content
+  content.querySelectorAll('script, style, template, noscript, title').forEach((node) => node.remove())
+  const text = (content.textContent ?? '').replace(/\s+/g, ' ').trim()
+  parser.innerHTML = ''
   if (stripped.size >= STRIPPED_KEPT) stripped.clear()
   stripped.set(html, text)
   return text
 }
 
-const STRIPPED_KEPT = 500
+let parser: HTMLTemplateElement | undefined
+// enough for a long list scrolled back and forth
+const STRIPPED_KEPT = 2000
 const stripped = new Map<string, string>()
 
 /** The first `max` characters of a text, followed by "..." when it is longer. */

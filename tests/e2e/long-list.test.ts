@@ -28,13 +28,17 @@ async function loadPages(page: Page, pages: number): Promise<void> {
 const titleOf = (text: string | null) => /(系统|订单)通知\d+：/.exec(text ?? '')?.[0] ?? ''
 const rowWith = (page: Page, title: string) => rows(page).filter({ hasText: title })
 
-/** The first row wholly on view. */
-async function firstOnView(page: Page) {
-  const index = await rows(page).evaluateAll((buttons) => {
+/** The first system notice wholly on view (rows above the view stay in the page too). */
+async function firstSystemOnView(page: Page) {
+  const system = rows(page).filter({ hasText: '系统通知' })
+  await expect(system.first()).toBeAttached()
+  const text = await system.evaluateAll((buttons) => {
     const top = buttons[0].closest('.page-scroll')!.getBoundingClientRect().top + 60
-    return buttons.findIndex((button) => button.getBoundingClientRect().top >= top)
+    return buttons.find((button) => button.getBoundingClientRect().top >= top)?.textContent ?? null
   })
-  return rows(page).nth(index)
+  expect(titleOf(text)).not.toBe('')
+  // by its title, as rows keep coming into the page above and below
+  return rowWith(page, titleOf(text))
 }
 
 test('1,000 notices load to the end with a bounded page, and scroll back to the first', async ({ page }) => {
@@ -62,9 +66,7 @@ test('a notice deep in the list opens, and back keeps the list where it was', as
   await loadPages(page, 12)
   await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
   const offset = await scroller(page).evaluate((el) => el.scrollTop)
-  let row = await firstOnView(page)
-  if (!titleOf(await row.textContent()).startsWith('系统'))
-    row = rows(page).filter({ hasText: '系统通知' }).first()
+  const row = await firstSystemOnView(page)
   await expect(row).toBeInViewport()
   const title = titleOf(await row.textContent())
   await row.click()
