@@ -22,6 +22,7 @@ import {
   stamp,
   type UserRow,
 } from './factories'
+import { asPhoto } from './photo'
 
 /** The home carousel's web-page ad: an absolute address whose query must arrive whole. */
 export const HOME_AD_WEB_LINK = 'https://www.velmora.example/activity/new-year?from=home&tag=A%26B#rules'
@@ -248,10 +249,12 @@ const scenarios: Record<string, (t: Tables) => void> = {
   notices0: (t) => member(t, {}, 0),
   /** long lists: 1,000 notices */
   notices1000: (t) => member(t, {}, 1000),
-  /** long lists: 1,000 privileges (two-column tiles) */
+  /** long lists: 1,000 privileges (two-column tiles), all of them under the first category, "全部特权" */
   privileges1000: (t) => {
     member(t)
+    t.vipCates.unshift(makeVipCate({ name: '全部特权' }))
     t.privileges = times(1000, () => makePrivilege())
+    withPhotos(t)
   },
   /** 40 notices, and page 3 of every paged list answers HTTP 500 */
   page3Fails: (t) => {
@@ -512,6 +515,27 @@ const longLists: Record<string, (t: Tables) => void> = {
     t.agentShops = times(LONG, () => makeAgentShop())
     t.transfers = times(LONG, (index) => makeTransfer({ auditStatus: [1, 2, 3, 5][index % 4] }))
   },
+}
+
+/** Every picture of the world as a photo stand-in, as a real back end's pictures are raster ones. */
+function withPhotos(t: Tables): void {
+  const walk = (value: unknown): unknown => {
+    if (typeof value === 'string') return asPhoto(value)
+    if (Array.isArray(value)) return value.map(walk)
+    if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+      for (const [key, field] of Object.entries(value)) (value as Record<string, unknown>)[key] = walk(field)
+    }
+    return value
+  }
+  for (const [key, table] of Object.entries(t)) if (key !== 'files') walk(table)
+}
+
+// the long-list worlds measure the app's rows, not the sample drawings
+for (const [name, world] of Object.entries(longLists)) {
+  longLists[name] = (t) => {
+    world(t)
+    withPhotos(t)
+  }
 }
 
 Object.assign(scenarios, cardShop)

@@ -11,7 +11,7 @@ import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import { chromium } from 'playwright-core'
-import { describeTasks, measureLongList } from './bench/listMeasure.mjs'
+import { describeTasks, LONG_LISTS, measureLongList } from './bench/listMeasure.mjs'
 
 const BUDGET = { score: 99, lcpRatio: 1.1, entryJsKb: 70, longTasks: 0 }
 const arg = (name) => process.argv.find((value) => value.startsWith(`--${name}=`))?.split('=')[1]
@@ -20,10 +20,15 @@ const ONLY = arg('only')
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 4300)
 const PORTS = { app: BASE_PORT, reference: BASE_PORT + 1, api: BASE_PORT + 2 }
 // Ports that browsers and fetch refuse to connect to (the Fetch standard's list, above 1023).
-const BLOCKED_PORTS = [1719, 1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6679, 6697, 10080]
+const BLOCKED_PORTS = [
+  1719, 1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6679, 6697,
+  10080,
+]
 const blocked = Object.values(PORTS).filter((port) => BLOCKED_PORTS.includes(port))
 if (blocked.length) {
-  console.error(`BENCH_PORT=${BASE_PORT} puts a server on ${blocked.join(', ')}, a port browsers refuse; pick another`)
+  console.error(
+    `BENCH_PORT=${BASE_PORT} puts a server on ${blocked.join(', ')}, a port browsers refuse; pick another`,
+  )
   process.exit(2)
 }
 const OUT = { app: `dist-bench-${BASE_PORT}`, reference: `dist-bench-ref-${BASE_PORT}` }
@@ -75,10 +80,14 @@ async function waitFor(url, ms = 60_000) {
 }
 
 function build(args, env = {}) {
-  const result = spawnSync(process.execPath, [VITE, 'build', ...args, '--emptyOutDir'], {
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  })
+  const result = spawnSync(
+    process.execPath,
+    [VITE, 'build', ...args, '--emptyOutDir', ...(process.env.NOMINIFY ? ['--minify', 'false'] : [])],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    },
+  )
   if (result.status !== 0) process.exit(result.status ?? 1)
 }
 
@@ -115,7 +124,8 @@ async function startBackEnd(scenario) {
     const stopped = new Promise((resolve) => backEnd.once('exit', resolve))
     backEnd.kill('SIGTERM')
     await stopped
-  } else if (await answers(PORTS.api)) throw new Error(`port ${PORTS.api} is taken: stop what runs there or set BENCH_PORT`)
+  } else if (await answers(PORTS.api))
+    throw new Error(`port ${PORTS.api} is taken: stop what runs there or set BENCH_PORT`)
   backEnd = spawn('node', ['--import', 'tsx', 'mock/server.ts'], {
     stdio: 'ignore',
     env: { ...process.env, PORT: String(PORTS.api), MOCK_SCENARIO: scenario },
@@ -277,19 +287,25 @@ async function benchStartup() {
 }
 
 async function benchList() {
-  await startBackEnd('notices1000')
-  const result = await measureLongList({
-    appUrl: `http://${HOST}:${PORTS.app}/`,
-    chromiumPath: chromiumPath(),
-    token: SIGNED_IN_TOKEN,
-    launchArgs: [HOST_RULES, '--disable-gpu'],
-  })
-  const count = result.loading.length + result.scrolling.length
-  console.log(`\n1,000 notices at CPU x4 (budget ${BUDGET.longTasks} long tasks):`)
-  console.log(`  long tasks while loading: ${describeTasks(result.loading)}`)
-  console.log(`  long tasks while scrolling back: ${describeTasks(result.scrolling)}`)
-  console.log(`  notice rows in the DOM at the end: ${result.rowsInDom}`)
-  return count > BUDGET.longTasks ? [`long list: ${count} long tasks > ${BUDGET.longTasks}`] : []
+  const failures = []
+  // --list=WORLD measures one of them
+  for (const list of LONG_LISTS.filter((l) => !arg('list') || l.world === arg('list'))) {
+    await startBackEnd(list.world)
+    const result = await measureLongList({
+      list,
+      appUrl: `http://${HOST}:${PORTS.app}/`,
+      chromiumPath: chromiumPath(),
+      token: SIGNED_IN_TOKEN,
+      launchArgs: [HOST_RULES, '--disable-gpu'],
+    })
+    const count = result.loading.length + result.scrolling.length
+    console.log(`\n${list.label} at CPU x4 (budget ${BUDGET.longTasks} long tasks):`)
+    console.log(`  long tasks while loading: ${describeTasks(result.loading)}`)
+    console.log(`  long tasks while scrolling back: ${describeTasks(result.scrolling)}`)
+    console.log(`  rows in the DOM at the end: ${result.rowsInDom}`)
+    if (count > BUDGET.longTasks) failures.push(`${list.label}: ${count} long tasks > ${BUDGET.longTasks}`)
+  }
+  return failures
 }
 
 try {

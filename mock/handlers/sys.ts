@@ -4,6 +4,7 @@ import { drawCardShopPicture } from '../cardPictures'
 import { drawAccountPicture } from '../accountPictures'
 import { drawPrivilegePicture } from '../privilegePictures'
 import { settlePayment } from '../payments'
+import { photo } from '../photo'
 import { num, ok, anyone, refuse, text } from './support'
 
 const POLICIES: Record<number, string> = {
@@ -64,6 +65,8 @@ export const sysHandlers = [
     const name = String(params.name)
     const stored = db.files.get(name)
     if (stored) return new HttpResponse(stored.body, { headers: { 'Content-Type': stored.type } })
+    if (name.endsWith('.png'))
+      return new HttpResponse(photo(name.slice(0, -4)), { headers: { 'Content-Type': 'image/png' } })
     return new HttpResponse(drawnPicture(name), { headers: { 'Content-Type': 'image/svg+xml' } })
   }),
 

@@ -1,59 +1,90 @@
-// 1,000 notices loaded page by page and scrolled back, at CPU x4: every long task counted.
+// 1,000-row lists loaded page by page and scrolled back, at CPU x4: every long task counted.
 import { chromium } from 'playwright-core'
 
+/** The measured lists: the fake back end's world, how a user reaches the screen, and its rows. */
+export const LONG_LISTS = [
+  {
+    label: '1,000 notices',
+    world: 'notices1000',
+    route: 'pages/notice/notice',
+    rows: '.notice-row',
+    async open(page) {
+      await page.getByText('Velmora空间').click()
+      await page.getByRole('button', { name: '消息' }).first().click()
+    },
+  },
+  {
+    label: '1,000 privilege tiles',
+    world: 'privileges1000',
+    route: 'pages/index/components/privilege',
+    rows: '.tiles article',
+    async open(page) {
+      await page.getByRole('tab', { name: 'Velmora特权' }).click()
+      await page.getByRole('button', { name: '全部特权' }).click()
+    },
+  },
+]
+
 /** px a frame: about 6,000 px/s, a quick fling */
-const STEP = 100
+const STEP = Number(process.env.STEP ?? 100)
 const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true }
 
-/** Counts long tasks while the notice screen loads all pages and while it scrolls back to the top. */
-export async function measureLongList({ appUrl, chromiumPath, token, launchArgs = [] }) {
+/** Counts long tasks while a list screen loads all its pages and while it scrolls back to the top. */
+export async function measureLongList({ list, appUrl, chromiumPath, token, launchArgs = [] }) {
   // TRACE_FILE=path also records a Chromium trace of the measured part (open it in the Performance panel)
   const traceFile = process.env.TRACE_FILE
   const browser = await chromium.launch({ executablePath: chromiumPath, args: launchArgs })
   try {
     const context = await browser.newContext(PHONE)
-    await context.addInitScript((value) => {
-      localStorage.setItem('JVD_TOKEN', JSON.stringify(value))
-      window.__longTasks = []
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__longTasks.push(entry.duration)
-        if (window.__trace)
-          for (const entry of list.getEntries())
-            console.log(
-              'LT',
-              Math.round(entry.startTime),
-              Math.round(entry.duration),
-              document.querySelectorAll('.notice-row').length,
-              document.querySelector('.page-frame:not([style*=none]) .page-scroll')?.scrollTop,
-            )
-      }).observe({ type: 'longtask', buffered: true })
-    }, token)
+    await context.addInitScript(
+      ({ value, rows }) => {
+        localStorage.setItem('JVD_TOKEN', JSON.stringify(value))
+        window.__longTasks = []
+        new PerformanceObserver((entries) => {
+          for (const entry of entries.getEntries()) window.__longTasks.push(entry.duration)
+          if (window.__trace)
+            for (const entry of entries.getEntries())
+              console.log(
+                'LT',
+                Math.round(entry.startTime),
+                Math.round(entry.duration),
+                document.querySelectorAll(rows).length,
+                document.querySelector('.page-frame:not([style*=none]) .page-scroll')?.scrollTop,
+              )
+        }).observe({ type: 'longtask', buffered: true })
+      },
+      { value: token, rows: list.rows },
+    )
     const page = await context.newPage()
     // TRACE=1 prints each long task with the rows in the DOM and the scroll offset at that moment, and
     // each long frame with the scripts it ran (a forced layout among them) and its rendering time
     if (process.env.TRACE) {
       page.on('console', (m) => /^L[TF] /.test(m.text()) && console.log(m.text()))
-      await context.addInitScript(() => {
-        window.__trace = true
-        // each long frame too: its scripts, style-and-layout and render parts
-        new PerformanceObserver((list) => {
-          for (const f of list.getEntries()) {
-            if (f.duration < 50) continue
-            const end = f.startTime + f.duration
-            const script = (s) => {
-              const name = s.sourceFunctionName ? `${s.invoker}(${s.sourceFunctionName})` : s.invoker
-              const forced = s.forcedStyleAndLayoutDuration
-              return `${name} ${Math.round(s.duration)}${forced ? ` forced ${Math.round(forced)}` : ''}`
+      // LF_MIN=ms prints shorter frames too, to see how near the budget they come
+      await context.addInitScript(
+        (min) => {
+          window.__trace = true
+          // each long frame too: its scripts, style-and-layout and render parts
+          new PerformanceObserver((list) => {
+            for (const f of list.getEntries()) {
+              if (f.duration < min) continue
+              const end = f.startTime + f.duration
+              const script = (s) => {
+                const name = s.sourceFunctionName ? `${s.invoker}(${s.sourceFunctionName})` : s.invoker
+                const forced = s.forcedStyleAndLayoutDuration
+                return `${name} ${Math.round(s.duration)}${forced ? ` forced ${Math.round(forced)}` : ''}`
+              }
+              const render = Math.round(end - f.renderStart)
+              const layout = Math.round(end - f.styleAndLayoutStart)
+              const scripts = f.scripts.map(script).join(', ')
+              console.log(
+                `LF ${Math.round(f.startTime)} ${Math.round(f.duration)} render ${render} style+layout ${layout} | ${scripts}`,
+              )
             }
-            const render = Math.round(end - f.renderStart)
-            const layout = Math.round(end - f.styleAndLayoutStart)
-            const scripts = f.scripts.map(script).join(', ')
-            console.log(
-              `LF ${Math.round(f.startTime)} ${Math.round(f.duration)} render ${render} style+layout ${layout} | ${scripts}`,
-            )
-          }
-        }).observe({ type: 'long-animation-frame', buffered: true })
-      })
+          }).observe({ type: 'long-animation-frame', buffered: true })
+        },
+        Number(process.env.LF_MIN ?? 50),
+      )
     }
     await page.goto(appUrl)
     const coupon = page.getByRole('dialog', { name: '免费体验券' })
@@ -61,9 +92,8 @@ export async function measureLongList({ appUrl, chromiumPath, token, launchArgs 
       () => coupon.getByRole('button', { name: '关闭' }).click(),
       () => undefined,
     )
-    await page.getByText('Velmora空间').click()
-    await page.getByRole('button', { name: '消息' }).first().click()
-    const screen = page.locator('[data-route="pages/notice/notice"]')
+    await list.open(page)
+    const screen = page.locator(`[data-route="${list.route}"]`)
     await screen.getByText('点击加载更多...').waitFor({ timeout: 20_000 })
 
     if (traceFile)
@@ -71,13 +101,31 @@ export async function measureLongList({ appUrl, chromiumPath, token, launchArgs 
         path: traceFile,
         screenshots: false,
         // the Performance panel's own, without its heavier disabled-by-default ones
-        categories: ['toplevel', 'devtools.timeline', 'v8.execute', 'blink.user_timing'],
+        categories: process.env.TRACE_CATEGORIES?.split(',') ?? [
+          'toplevel',
+          'devtools.timeline',
+          'v8.execute',
+          'blink.user_timing',
+        ],
       })
     const scroller = screen.locator('.page-scroll')
     // Playwright's own page script is compiled on first use: before the throttling, not in a counted task
     await scroller.evaluate(() => 0)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.RATE ?? 4) })
+    if (process.env.HEAP_FILE) {
+      await cdp.send('HeapProfiler.enable')
+      await cdp.send('HeapProfiler.startSampling', {
+        samplingInterval: 4096,
+        includeObjectsCollectedByMajorGC: true,
+        includeObjectsCollectedByMinorGC: true,
+      })
+    }
+    if (process.env.PROFILE_FILE) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+      await cdp.send('Profiler.start')
+    }
     const taken = () => page.evaluate(() => window.__longTasks.splice(0))
     await taken()
 
@@ -98,8 +146,8 @@ export async function measureLongList({ appUrl, chromiumPath, token, launchArgs 
         }),
       STEP,
     )
-    if (!loaded) throw new Error('the 1,000 notices did not all load')
-    const rows = await screen.locator('.notice-row').count()
+    if (!loaded) throw new Error(`the ${list.label} did not all load`)
+    const rows = await screen.locator(list.rows).count()
     await page.waitForTimeout(500)
     const loading = await taken()
 
@@ -118,6 +166,16 @@ export async function measureLongList({ appUrl, chromiumPath, token, launchArgs 
     await page.waitForTimeout(500)
     const scrolling = await taken()
     if (traceFile) await browser.stopTracing()
+    if (process.env.HEAP_FILE) {
+      const { profile } = await cdp.send('HeapProfiler.stopSampling')
+      const { writeFileSync } = await import('node:fs')
+      writeFileSync(process.env.HEAP_FILE, JSON.stringify(profile))
+    }
+    if (process.env.PROFILE_FILE) {
+      const { profile } = await cdp.send('Profiler.stop')
+      const { writeFileSync } = await import('node:fs')
+      writeFileSync(process.env.PROFILE_FILE, JSON.stringify(profile))
+    }
     return { loading, scrolling, rowsInDom: rows }
   } finally {
     await browser.close()

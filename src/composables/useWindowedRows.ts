@@ -109,11 +109,21 @@ function scrollParent(el: HTMLElement): HTMLElement | undefined {
 
 /**
  * Keeps only the rows near the viewport of the nearest scrolling ancestor in the DOM once a list is
- * long; `box` is the element holding the rows (one element per row), placed right under spacers of
- * `before` and `after` px. Works for any row height and for grids, as chunks start on a row.
+ * long; `box` is the element holding the rows (one element per row), placed right inside `padded`,
+ * whose top and bottom padding stand in for the rows above and below. Works for any row height and
+ * for grids, as chunks start on a row.
  */
-export function useWindowedRows<T>(rows: Ref<readonly T[]>, box: Ref<HTMLElement | undefined>) {
-  const range = shallowRef<ChunkWindow>(WHOLE)
+export function useWindowedRows<T>(
+  rows: Ref<readonly T[]>,
+  box: Ref<HTMLElement | undefined>,
+  padded: Ref<HTMLElement | undefined>,
+) {
+  // Which chunks are in the DOM: reactive, as it decides what renders. The spacers' heights change
+  // in nearly every frame of a fling (the estimate for rows not yet measured moves with each one
+  // measured), so they are written straight to the element and cost no render.
+  const span = shallowRef({ first: WHOLE.first, end: WHOLE.end })
+  let before = 0
+  let after = 0
   let heights: (number | undefined)[] = []
   let scroller: HTMLElement | Window | undefined
   let frame = 0
@@ -121,12 +131,13 @@ export function useWindowedRows<T>(rows: Ref<readonly T[]>, box: Ref<HTMLElement
 
   const chunkCount = computed(() => Math.ceil(rows.value.length / CHUNK))
   const windowed = computed(() => rows.value.length > WINDOW_FROM)
-  // A chunk whose rows are the same objects as before stays the same object: its component is not
-  // patched when a page arrives or the window moves.
+  // A chunk whose rows are the same objects as before stays the same object, so its component is
+  // not patched when a page arrives or the window moves; the array itself stays while no chunk
+  // changes, so nothing renders.
   const chunks = computed<RowChunk<T>[]>((previous) => {
     const all = rows.value
     const count = chunkCount.value
-    const { first, end } = range.value
+    const { first, end } = span.value
     const kept = new Map(previous?.map((chunk) => [chunk.key, chunk]))
     const next: RowChunk<T>[] = []
     for (let k = Math.min(first, count); k < Math.min(end, count); k++) {
@@ -135,10 +146,18 @@ export function useWindowedRows<T>(rows: Ref<readonly T[]>, box: Ref<HTMLElement
       const old = kept.get(k)
       next.push(old && sameRows(old.rows, slice) ? old : { key: k, from, rows: slice })
     }
-    return next
+    return previous && sameRows(previous, next) ? previous : next
   })
   const rendered = computed(() => chunks.value.reduce((sum, chunk) => sum + chunk.rows.length, 0))
-  const spacers = computed(() => ({ before: range.value.before, after: range.value.after }))
+
+  function setSpacers(top: number, bottom: number): void {
+    before = top
+    after = bottom
+    const el = padded.value
+    if (!el) return
+    el.style.paddingTop = `${top}px`
+    el.style.paddingBottom = `${bottom}px`
+  }
 
   /** Heights of the chunks in the DOM; false while the rows are not laid out (hidden). */
   function measure(): boolean {
@@ -168,7 +187,7 @@ export function useWindowedRows<T>(rows: Ref<readonly T[]>, box: Ref<HTMLElement
   function viewport(): { top: number; bottom: number } | undefined {
     const el = box.value
     if (!el || !scroller) return undefined
-    const origin = el.getBoundingClientRect().top - spacers.value.before
+    const origin = el.getBoundingClientRect().top - before
     const isWindow = scroller instanceof Window
     const top = isWindow ? 0 : (scroller as HTMLElement).getBoundingClientRect().top
     const height = isWindow ? window.innerHeight : (scroller as HTMLElement).clientHeight
@@ -189,7 +208,7 @@ export function useWindowedRows<T>(rows: Ref<readonly T[]>, box: Ref<HTMLElement
       ? windowChunks(heights, count, view.top - height, view.bottom + height)
       : windowChunks(heights, count, 0, Number.POSITIVE_INFINITY)
     const seen = windowChunks(heights, count, view.top, view.bottom)
-    const now = range.value
+    const now = { ...span.value, before, after }
     const next = stepWindow(
       heights,
       count,
@@ -199,15 +218,9 @@ export function useWindowedRows<T>(rows: Ref<readonly T[]>, box: Ref<HTMLElement
       STEP,
     )
     if (next.first !== target.first || next.end !== target.end) schedule()
-    if (
-      next.first !== now.first ||
-      next.end !== now.end ||
-      next.before !== now.before ||
-      next.after !== now.after
-    )
-      range.value = next
+    if (next.before !== before || next.after !== after) setSpacers(next.before, next.after)
+    if (next.first !== now.first || next.end !== now.end) span.value = { first: next.first, end: next.end }
   }
-
   /** The chunk after the last one in the DOM. */
   function lastRendered(): number {
     const shown = chunks.value
@@ -224,8 +237,9 @@ export function useWindowedRows<T>(rows: Ref<readonly T[]>, box: Ref<HTMLElement
       // another list (a restart, another tab): the old heights say nothing about it; as many rows
       // as were on view render from its top
       heights = []
-      const { first, end } = range.value
-      range.value = { first: 0, end: Math.max(end - first, 2), before: 0, after: 0 }
+      const { first, end } = span.value
+      span.value = { first: 0, end: Math.max(end - first, 2) }
+      setSpacers(0, 0)
     },
   )
 
@@ -247,5 +261,5 @@ export function useWindowedRows<T>(rows: Ref<readonly T[]>, box: Ref<HTMLElement
     if (frame) cancelAnimationFrame(frame)
   })
 
-  return { chunks, spacers }
+  return { chunks }
 }
