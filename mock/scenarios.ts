@@ -249,13 +249,6 @@ const scenarios: Record<string, (t: Tables) => void> = {
   notices0: (t) => member(t, {}, 0),
   /** long lists: 1,000 notices */
   notices1000: (t) => member(t, {}, 1000),
-  /** long lists: 1,000 privileges (two-column tiles), all of them under the first category, "全部特权" */
-  privileges1000: (t) => {
-    member(t)
-    t.vipCates.unshift(makeVipCate({ name: '全部特权' }))
-    t.privileges = times(1000, () => makePrivilege())
-    withPhotos(t)
-  },
   /** 40 notices, and page 3 of every paged list answers HTTP 500 */
   page3Fails: (t) => {
     member(t)
@@ -494,6 +487,12 @@ const cardShop: Record<string, (t: Tables) => void> = {
 /** Long lists: 1,000 rows in the lists of each area, to see that scrolling them stays smooth. */
 const LONG = 1000
 const longLists: Record<string, (t: Tables) => void> = {
+  /** privileges as two-column tiles, all of them under the first category, "全部特权" */
+  privileges1000: (t) => {
+    member(t)
+    t.vipCates.unshift(makeVipCate({ name: '全部特权' }))
+    t.privileges = times(LONG, () => makePrivilege())
+  },
   /** every tab of the orders, appointments and coupons */
   lists1000: (t) => personalTabs(t, LONG),
   /** offers on the card market */
@@ -519,12 +518,12 @@ const longLists: Record<string, (t: Tables) => void> = {
 
 /** Every picture of the world as a photo stand-in, as a real back end's pictures are raster ones. */
 function withPhotos(t: Tables): void {
+  // rewrites the picture addresses in place, at any depth of arrays and plain objects
   const walk = (value: unknown): unknown => {
     if (typeof value === 'string') return asPhoto(value)
-    if (Array.isArray(value)) return value.map(walk)
-    if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    if (Array.isArray(value)) value.forEach((item, index) => (value[index] = walk(item)))
+    else if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype)
       for (const [key, field] of Object.entries(value)) (value as Record<string, unknown>)[key] = walk(field)
-    }
     return value
   }
   for (const [key, table] of Object.entries(t)) if (key !== 'files') walk(table)

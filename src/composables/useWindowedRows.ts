@@ -221,6 +221,7 @@ export function useWindowedRows<T>(
     if (next.before !== before || next.after !== after) setSpacers(next.before, next.after)
     if (next.first !== now.first || next.end !== now.end) span.value = { first: next.first, end: next.end }
   }
+
   /** The chunk after the last one in the DOM. */
   function lastRendered(): number {
     const shown = chunks.value
