@@ -33,7 +33,10 @@ function svgMarkup(): Plugin {
       if (query !== 'markup' || !file.endsWith('.svg')) return
       this.addWatchFile(file)
       let svg = (await readFile(file, 'utf8')).replace(/<\?xml[^>]*>/, '').trim()
-      const prefix = `s${createHash('sha1').update(file.slice(file.lastIndexOf('/src/'))).digest('hex').slice(0, 6)}-`
+      const prefix = `s${createHash('sha1')
+        .update(file.slice(file.lastIndexOf('/src/')))
+        .digest('hex')
+        .slice(0, 6)}-`
       for (const [, name] of svg.matchAll(/\bid="([^"]+)"/g))
         svg = svg
           .replaceAll(`id="${name}"`, `id="${prefix}${name}"`)
@@ -81,30 +84,13 @@ function preconnectBackEnd(mode: string): Plugin {
   }
 }
 
-/** The entry HTML fetches the free-coupon letter, the largest picture of a first visit, at high priority. */
-function preloadCouponLetter(): Plugin {
-  return {
-    name: 'velmora-preload-coupon-letter',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const letter = Object.keys(context.bundle ?? {}).find((name) => /coupon-letter[^/]*\.png$/.test(name))
-        if (!letter) return []
-        const attrs = { rel: 'preload', as: 'image', href: `/${letter}`, fetchpriority: 'high' }
-        return [{ tag: 'link', attrs, injectTo: 'head-prepend' }]
-      },
-    },
-  }
-}
-
 export default defineConfig(({ mode }) => ({
   plugins: [
     svgMarkup(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     // production builds (the bench's) fail on a package bundled twice; test builds run on any install
-    ...(mode === 'production' ? [onePackageCopy(), preconnectBackEnd(mode), preloadCouponLetter()] : []),
+    ...(mode === 'production' ? [onePackageCopy(), preconnectBackEnd(mode)] : []),
     // The fake back end exists only in dev and browser-test builds; production builds never see it.
     ...(mode === 'development' || mode === 'e2e' ? [mockDevPlugin() as Plugin] : []),
   ],

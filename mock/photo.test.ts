@@ -16,8 +16,8 @@ function chunks(png: Uint8Array) {
 }
 
 describe('photo stand-ins', () => {
-  it('are PNG files a decoder takes: 80 × 60 RGB, one filter byte a row', () => {
-    const png = photo('vip-7')
+  it('are PNG files a decoder takes: 80 × 60 RGB, one filter byte a row, compressed', async () => {
+    const png = await photo('vip-7')
     expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
     const [header, data, end] = chunks(png)
     expect([header.type, data.type, end.type]).toEqual(['IHDR', 'IDAT', 'IEND'])
@@ -25,11 +25,12 @@ describe('photo stand-ins', () => {
     expect([dims.getUint32(0), dims.getUint32(4), header.data[8], header.data[9]]).toEqual([80, 60, 8, 2])
     // zlib checks the stream's own checksum as it inflates
     expect(inflateSync(data.data)).toHaveLength(60 * (1 + 80 * 3))
+    expect(png.length).toBeLessThan(2000)
   })
 
-  it('are the same for a name and differ between names', () => {
-    expect(photo('vip-7')).toEqual(photo('vip-7'))
-    expect(photo('vip-7')).not.toEqual(photo('vip-8'))
+  it('are the same for a name and differ between names', async () => {
+    expect(await photo('vip-7')).toEqual(await photo('vip-7'))
+    expect(await photo('vip-7')).not.toEqual(await photo('vip-8'))
   })
 
   it.each([

@@ -21,16 +21,6 @@ function crc32(bytes: Uint8Array): number {
   return (c ^ 0xffffffff) >>> 0
 }
 
-function adler32(bytes: Uint8Array): number {
-  let a = 1
-  let b = 0
-  for (const byte of bytes) {
-    a = (a + byte) % 65521
-    b = (b + a) % 65521
-  }
-  return ((b << 16) | a) >>> 0
-}
-
 function uint32(value: number): number[] {
   return [value >>> 24, (value >>> 16) & 0xff, (value >>> 8) & 0xff, value & 0xff]
 }
@@ -40,23 +30,17 @@ function chunk(type: string, data: Uint8Array): number[] {
   return [...uint32(data.length), ...typed, ...uint32(crc32(typed))]
 }
 
-/** A zlib stream of stored (uncompressed) blocks: small pictures need no compressor. */
-function zlibStored(raw: Uint8Array): Uint8Array {
-  const out: number[] = [0x78, 0x01]
-  for (let at = 0; at < raw.length || at === 0; at += 0xffff) {
-    const block = raw.subarray(at, at + 0xffff)
-    const last = at + 0xffff >= raw.length ? 1 : 0
-    out.push(
-      last,
-      block.length & 0xff,
-      block.length >>> 8,
-      ~block.length & 0xff,
-      (~block.length >>> 8) & 0xff,
-    )
-    for (const byte of block) out.push(byte)
-  }
-  out.push(...uint32(adler32(raw)))
-  return new Uint8Array(out)
+/**
+ * A zlib stream, compressed as a real photo's file is: the browser keeps every loaded picture's file
+ * and goes over it at each full garbage collection, so stored (uncompressed) pixels would make a
+ * 1,000-row list measure a back end that serves files five times too large.
+ */
+async function deflate(raw: Uint8Array<ArrayBuffer>): Promise<Uint8Array> {
+  const stream = new CompressionStream('deflate')
+  const writer = stream.writable.getWriter()
+  void writer.write(raw)
+  void writer.close()
+  return new Uint8Array(await new Response(stream.readable).arrayBuffer())
 }
 
 function hslToRgb(hue: number, saturation: number, lightness: number): [number, number, number] {
@@ -69,7 +53,7 @@ function hslToRgb(hue: number, saturation: number, lightness: number): [number, 
 }
 
 /** The PNG for a picture name: the same name always gives the same picture. */
-export function photo(name: string): Uint8Array {
+export async function photo(name: string): Promise<Uint8Array> {
   let hash = 0
   for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) % 360
   // names that differ in their last digit lie far apart on the colour wheel
@@ -88,7 +72,7 @@ export function photo(name: string): Uint8Array {
   return new Uint8Array([
     ...PNG_SIGNATURE,
     ...chunk('IHDR', header),
-    ...chunk('IDAT', zlibStored(raw)),
+    ...chunk('IDAT', await deflate(raw)),
     ...chunk('IEND', new Uint8Array()),
   ])
 }

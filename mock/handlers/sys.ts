@@ -61,12 +61,12 @@ export const sysHandlers = [
   // sysBanks
   anyone('get', '/app/sys/banks', () => ok(db.banks)),
 
-  http.get('*/files/:name', ({ params }) => {
+  http.get('*/files/:name', async ({ params }) => {
     const name = String(params.name)
     const stored = db.files.get(name)
     if (stored) return new HttpResponse(stored.body, { headers: { 'Content-Type': stored.type } })
     if (name.endsWith('.png'))
-      return new HttpResponse(photo(name.slice(0, -4)), { headers: { 'Content-Type': 'image/png' } })
+      return new HttpResponse(await photo(name.slice(0, -4)), { headers: { 'Content-Type': 'image/png' } })
     return new HttpResponse(drawnPicture(name), { headers: { 'Content-Type': 'image/svg+xml' } })
   }),
 
