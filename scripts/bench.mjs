@@ -288,8 +288,9 @@ async function benchStartup() {
 
 async function benchList() {
   const failures = []
-  // --list=WORLD measures one of them
-  for (const list of LONG_LISTS.filter((l) => !arg('list') || l.world === arg('list'))) {
+  // --list=WORLD measures the lists of one world, --list=LABEL one list (its label's last words)
+  const wanted = (l) => !arg('list') || l.world === arg('list') || l.label.endsWith(` ${arg('list')}`)
+  for (const list of LONG_LISTS.filter(wanted)) {
     await startBackEnd(list.world)
     const result = await measureLongList({
       list,

@@ -1,6 +1,9 @@
 // 1,000-row lists loaded page by page and scrolled back, at CPU x4: every long task counted.
 import { chromium } from 'playwright-core'
 
+/** Rows of a paged list screen: the children of its rows box. */
+const ROWS = '.load-more > div > .rows > *'
+
 /** The measured lists: the fake back end's world, how a user reaches the screen, and its rows. */
 export const LONG_LISTS = [
   {
@@ -21,6 +24,87 @@ export const LONG_LISTS = [
     async open(page) {
       await page.getByRole('tab', { name: 'Velmora特权' }).click()
       await page.getByRole('button', { name: '全部特权' }).click()
+    },
+  },
+  {
+    label: '1,000 card offers',
+    world: 'trade1000',
+    route: 'pages/index/index',
+    rows: '.trade-list [data-column] > *',
+    status: '.trade-list .more',
+    end: '无更多内容',
+    more: '加载更多',
+    ready: ['.trade-list .more', '加载更多'],
+    async open(page) {
+      await page.getByRole('tab', { name: 'Velmora空间' }).click()
+    },
+  },
+  ...[
+    ['orders', '我的订单', 'myOrder'],
+    ['appointments', '我的预约', 'myAppoint'],
+    ['coupons', '我的体验券', 'myCoupon'],
+  ].map(([name, shortcut, screen]) => ({
+    label: `1,000 ${name}`,
+    world: 'lists1000',
+    route: `pages/my-info/my-detail/${screen}`,
+    rows: ROWS,
+    async open(page) {
+      await page.getByRole('tab', { name: '我的Velmora' }).click()
+      await page.getByRole('button', { name: shortcut, exact: true }).click()
+    },
+  })),
+  {
+    label: '1,000 merchant customers',
+    world: 'merchant1000',
+    route: 'pages/my-info/shopCenter',
+    rows: ROWS,
+    async open(page) {
+      await page.getByRole('tab', { name: '我的Velmora' }).click()
+      await page.getByRole('button', { name: /^商家入口/ }).click()
+    },
+  },
+  {
+    label: '1,000 traffic-money ledger rows',
+    world: 'merchant1000',
+    route: 'pages/my-info/shop-center/detailsCheck',
+    rows: ROWS,
+    async open(page) {
+      await page.getByRole('tab', { name: '我的Velmora' }).click()
+      await page.getByRole('button', { name: /^商家入口/ }).click()
+      await page.getByRole('button', { name: '查看明细' }).click()
+    },
+  },
+  {
+    label: '1,000 partner bills',
+    world: 'partner1000',
+    route: 'pages/my-info/channelVip',
+    rows: ROWS,
+    async open(page) {
+      await page.getByRole('tab', { name: '我的Velmora' }).click()
+      await page.getByText('特权合伙人', { exact: true }).click()
+    },
+  },
+  {
+    label: '1,000 partner shops',
+    world: 'partner1000',
+    route: 'pages/my-info/people-channel/shopList',
+    rows: ROWS,
+    async open(page) {
+      await page.getByRole('tab', { name: '我的Velmora' }).click()
+      await page.getByText('特权合伙人', { exact: true }).click()
+      await page.locator('.column.shops').click()
+    },
+  },
+  {
+    label: '1,000 cash-outs',
+    world: 'partner1000',
+    route: 'pages/my-info/people-channel/cashoutDetail',
+    rows: ROWS,
+    async open(page) {
+      await page.getByRole('tab', { name: '我的Velmora' }).click()
+      await page.getByText('特权合伙人', { exact: true }).click()
+      await page.getByRole('button', { name: '提现', exact: true }).click()
+      await page.getByRole('button', { name: '提现明细' }).click()
     },
   },
 ]
@@ -94,7 +178,9 @@ export async function measureLongList({ list, appUrl, chromiumPath, token, launc
     )
     await list.open(page)
     const screen = page.locator(`[data-route="${list.route}"]`)
-    await screen.getByText('点击加载更多...').waitFor({ timeout: 20_000 })
+    // the first page shown: its status line offers the next one
+    const [readyAt, readyText] = list.ready ?? ['.load-more > .status .text', '点击加载更多...']
+    await screen.locator(readyAt, { hasText: readyText }).first().waitFor({ timeout: 20_000 })
 
     if (traceFile)
       await browser.startTracing(page, {
@@ -130,21 +216,29 @@ export async function measureLongList({ list, appUrl, chromiumPath, token, launc
     await taken()
 
     // A fast fling, frame by frame: STEP px a frame down until the list has ended, then back up.
+    // A list loaded by a button rather than by reaching its end gets the button tapped once in view.
     const loaded = await scroller.evaluate(
-      (el, step) =>
+      (el, { step, status: statusAt, end, more }) =>
         new Promise((resolve) => {
           // the status line only: the text of the whole screen would be the measure's own cost
-          const status = el.querySelector('.load-more .status')
-          const ended = () => status.textContent.includes('无更多内容...')
+          const status = el.querySelector(statusAt)
+          const ended = () => status.textContent.includes(end)
           const limit = performance.now() + 240_000
           const frame = () => {
             if (ended() || performance.now() > limit) return resolve(ended())
+            if (more && status.textContent.includes(more) && status.getBoundingClientRect().top < innerHeight)
+              status.click()
             el.scrollBy(0, step)
             requestAnimationFrame(frame)
           }
           requestAnimationFrame(frame)
         }),
-      STEP,
+      {
+        step: STEP,
+        status: list.status ?? '.load-more > .status',
+        end: list.end ?? '无更多内容...',
+        more: list.more,
+      },
     )
     if (!loaded) throw new Error(`the ${list.label} did not all load`)
     const rows = await screen.locator(list.rows).count()
