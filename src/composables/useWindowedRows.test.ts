@@ -6,6 +6,7 @@ import {
   stepWindow,
   useWindowedRows,
   windowChunks,
+  WINDOW_FROM,
   type ChunkWindow,
   type WindowOptions,
 } from './useWindowedRows'
@@ -168,6 +169,16 @@ describe('useWindowedRows in a scroller', () => {
     expect(shown(wrapper)[0]).toBe(firstShown)
     expect(parseFloat(paddingTop(wrapper))).toBe(padding(top))
     if (firstShown === 'row97') expect(wrapper.findAll('p')[0].element).toBe(first)
+  })
+
+  it.each([
+    ['its own rows, under WINDOW_FROM, render whole', undefined, 40],
+    ['rows of a longer list window', { listLength: () => 2 * WINDOW_FROM }, 12],
+  ])('a column of 40: %s', async (_, options, inDom) => {
+    const wrapper = mountRows(ref(numbered(1, 40)), options)
+    await settle()
+    await scrollTo(wrapper, 20 * ROW)
+    expect(wrapper.findAll('p')).toHaveLength(inDom)
   })
 
   it('renders another list from its top once its identity changes, with no heights of the old one', async () => {

@@ -34,6 +34,11 @@ export interface WindowOptions {
    * rows below move up in place.
    */
   identity?: () => unknown
+  /**
+   * Rows of the whole list, which windows once it has more than WINDOW_FROM: the rows' own count by
+   * default; a column passes its list's, so that a list windows at the same length however cut.
+   */
+  listLength?: () => number
 }
 
 export const WHOLE: ChunkWindow = { first: 0, end: Number.POSITIVE_INFINITY, before: 0, after: 0 }
@@ -129,7 +134,7 @@ export function useWindowedRows<T>(
   rows: Ref<readonly T[]>,
   box: Ref<HTMLElement | undefined>,
   padded: Ref<HTMLElement | undefined>,
-  { identity = () => rows.value[0] }: WindowOptions = {},
+  { identity = () => rows.value[0], listLength = () => rows.value.length }: WindowOptions = {},
 ) {
   // Which chunks are in the DOM: reactive, as it decides what renders. The spacers' heights change
   // in nearly every frame of a fling (the estimate for rows not yet measured moves with each one
@@ -145,7 +150,7 @@ export function useWindowedRows<T>(
   let dropped = 0
 
   const chunkCount = computed(() => Math.ceil(rows.value.length / CHUNK))
-  const windowed = computed(() => rows.value.length > WINDOW_FROM)
+  const windowed = computed(() => listLength() > WINDOW_FROM)
   // A chunk whose rows are the same objects as before stays the same object, so its component is
   // not patched when a page arrives or the window moves; the array itself stays while no chunk
   // changes, so nothing renders.
