@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
-import { mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import ListChunk from '@/components/ListChunk.vue'
 import {
   stepWindow,
@@ -59,6 +59,8 @@ describe('stepWindow', () => {
 })
 
 describe('useWindowedRows in a scroller', () => {
+  // an unmounted list leaves no frame pending for the next test
+  enableAutoUnmount(afterEach)
   type Row = { id: number }
   const ROW = 100
   const VIEW = 400

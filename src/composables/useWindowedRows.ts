@@ -116,6 +116,18 @@ function sameRows<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((row, i) => row === b[i])
 }
 
+// The windowed lists on a screen (the columns of a waterfall) share each frame: all of them measure
+// before any changes the DOM, so that no measure after the first lays the page out again.
+const planned = new Set<() => (() => void) | undefined>()
+let sharedFrame = 0
+
+function runFrame(): void {
+  sharedFrame = 0
+  const plans = [...planned]
+  planned.clear()
+  for (const apply of plans.map((plan) => plan())) apply?.()
+}
+
 function scrollParent(el: HTMLElement): HTMLElement | undefined {
   for (let node = el.parentElement; node; node = node.parentElement) {
     const { overflowY } = getComputedStyle(node)
@@ -144,7 +156,7 @@ export function useWindowedRows<T>(
   let after = 0
   let heights: (number | undefined)[] = []
   let scroller: HTMLElement | Window | undefined
-  let frame = 0
+  let scheduled = false
   let resize: ResizeObserver | undefined
   // chunks that have left from the top of the list, so that a chunk's key stays with its rows
   let dropped = 0
@@ -216,8 +228,9 @@ export function useWindowedRows<T>(
     return { top: top - origin, bottom: top - origin + height }
   }
 
-  function update(): void {
-    frame = 0
+  /** Measures, and gives what to change in the DOM: run once every list of the frame has measured. */
+  function plan(): (() => void) | undefined {
+    scheduled = false
     if (!measure()) return
     const view = viewport()
     if (!view) return
@@ -238,9 +251,11 @@ export function useWindowedRows<T>(
       seen,
       STEP,
     )
-    if (next.first !== target.first || next.end !== target.end) schedule()
-    if (next.before !== before || next.after !== after) setSpacers(next.before, next.after)
-    if (next.first !== now.first || next.end !== now.end) span.value = { first: next.first, end: next.end }
+    return () => {
+      if (next.first !== target.first || next.end !== target.end) schedule()
+      if (next.before !== before || next.after !== after) setSpacers(next.before, next.after)
+      if (next.first !== now.first || next.end !== now.end) span.value = { first: next.first, end: next.end }
+    }
   }
 
   /** The chunk after the last one in the DOM. */
@@ -250,7 +265,10 @@ export function useWindowedRows<T>(
   }
 
   function schedule(): void {
-    if (!frame) frame = requestAnimationFrame(update)
+    if (scheduled) return
+    scheduled = true
+    planned.add(plan)
+    if (!sharedFrame) sharedFrame = requestAnimationFrame(runFrame)
   }
 
   function restart(): void {
@@ -309,7 +327,11 @@ export function useWindowedRows<T>(
   onBeforeUnmount(() => {
     scroller?.removeEventListener('scroll', schedule)
     resize?.disconnect()
-    if (frame) cancelAnimationFrame(frame)
+    planned.delete(plan)
+    if (!planned.size && sharedFrame) {
+      cancelAnimationFrame(sharedFrame)
+      sharedFrame = 0
+    }
   })
 
   return { chunks }
