@@ -1,5 +1,15 @@
-import { describe, expect, it } from 'vitest'
-import { stepWindow, windowChunks, type ChunkWindow } from './useWindowedRows'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import ListChunk from '@/components/ListChunk.vue'
+import {
+  stepWindow,
+  useWindowedRows,
+  windowChunks,
+  WINDOW_FROM,
+  type ChunkWindow,
+  type WindowOptions,
+} from './useWindowedRows'
 
 describe('windowChunks', () => {
   const even = Array.from({ length: 10 }, () => 100)
@@ -45,5 +55,144 @@ describe('stepWindow', () => {
 
   it('goes straight to the target while nothing is measured', () => {
     expect(stepWindow([], 20, at(0, 20), at(0, 2), at(0, 2), 1)).toEqual(at(0, 2))
+  })
+})
+
+describe('useWindowedRows in a scroller', () => {
+  // an unmounted list leaves no frame pending for the next test
+  enableAutoUnmount(afterEach)
+  type Row = { id: number }
+  const ROW = 100
+  const VIEW = 400
+  let frames: FrameRequestCallback[] = []
+  let scrolled = 0
+
+  beforeEach(() => {
+    frames = []
+    scrolled = 0
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
+    vi.stubGlobal('cancelAnimationFrame', () => {})
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+    document.body.innerHTML = ''
+  })
+
+  /** Rows of ROW px in a scroller of VIEW px, laid out by hand as jsdom lays out nothing. */
+  function mountRows(rows: Ref<Row[]>, options?: WindowOptions) {
+    const padded = ref<HTMLElement>()
+    const box = ref<HTMLElement>()
+    const Host = defineComponent(() => {
+      const { chunks } = useWindowedRows(rows, box, padded, options)
+      return () =>
+        h('div', { class: 'scroller', style: 'overflow-y: auto' }, [
+          h('div', { ref: padded }, [
+            h(
+              'div',
+              { ref: box },
+              chunks.value.map((chunk) =>
+                h(
+                  ListChunk<Row>,
+                  { key: chunk.key, rows: chunk.rows, from: chunk.from },
+                  {
+                    default: ({ item }: { item: Row }) => h('p', `row${item.id}`),
+                  },
+                ),
+              ),
+            ),
+          ]),
+        ])
+    })
+    const wrapper = mount(Host, { attachTo: document.body })
+    const scroller = wrapper.element as HTMLElement
+    Object.defineProperty(scroller, 'clientHeight', { value: VIEW })
+    const top = () => parseFloat(padded.value!.style.paddingTop || '0') - scrolled
+    vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList)
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const at = (y: number, height: number) => ({ top: y, bottom: y + height, height }) as DOMRect
+      if (this === scroller) return at(0, VIEW)
+      if (this === box.value) return at(top(), box.value.children.length * ROW)
+      return at(top() + [...box.value!.children].indexOf(this) * ROW, ROW)
+    })
+    return wrapper
+  }
+
+  async function settle(): Promise<void> {
+    for (let turn = 0; turn < 200 && frames.length; turn++) {
+      frames.splice(0).forEach((fn) => fn(0))
+      await nextTick()
+    }
+  }
+
+  async function scrollTo(wrapper: ReturnType<typeof mountRows>, offset: number): Promise<void> {
+    scrolled = offset
+    wrapper.element.dispatchEvent(new Event('scroll'))
+    await settle()
+  }
+
+  const shown = (wrapper: ReturnType<typeof mountRows>) => wrapper.findAll('p').map((p) => p.text())
+  const paddingTop = (wrapper: ReturnType<typeof mountRows>) =>
+    (wrapper.element.firstElementChild as HTMLElement).style.paddingTop
+  const numbered = (from: number, count: number): Row[] =>
+    Array.from({ length: count }, (_, i) => ({ id: from + i }))
+
+  // scrolled to row 101: the window starts a screen above, at row 97
+  it.each([
+    // the list's own first row tells lists apart: a new one renders from its top
+    ['without an identity, are another list', undefined, 20, 'row21', () => 0],
+    // the same rows stay in the DOM and move up with the spacer, as in a list rendered whole
+    [
+      'with an identity, in whole chunks, keep their rows',
+      { identity: () => 'offers' },
+      20,
+      'row97',
+      (top: number) => top - 20 * ROW,
+    ],
+    // chunks cut anew where they stand: the place shows rows further on, as in a list rendered whole
+    [
+      'with an identity, in half a chunk, cut the chunks anew',
+      { identity: () => 'offers' },
+      21,
+      'row118',
+      (top: number) => top,
+    ],
+  ])('rows leaving from the top %s', async (_, options, gone, firstShown, padding) => {
+    const rows = ref(numbered(1, 200))
+    const wrapper = mountRows(rows, options)
+    await settle()
+    await scrollTo(wrapper, 100 * ROW)
+    expect(shown(wrapper)[0]).toBe('row97')
+    const top = parseFloat(paddingTop(wrapper))
+    const first = wrapper.findAll('p')[0].element
+
+    rows.value = [...rows.value.slice(gone), ...numbered(201, 16)]
+    await nextTick()
+    expect(shown(wrapper)[0]).toBe(firstShown)
+    expect(parseFloat(paddingTop(wrapper))).toBe(padding(top))
+    if (firstShown === 'row97') expect(wrapper.findAll('p')[0].element).toBe(first)
+  })
+
+  it.each([
+    ['its own rows, under WINDOW_FROM, render whole', undefined, 40],
+    ['rows of a longer list window', { listLength: () => 2 * WINDOW_FROM }, 12],
+  ])('a column of 40: %s', async (_, options, inDom) => {
+    const wrapper = mountRows(ref(numbered(1, 40)), options)
+    await settle()
+    await scrollTo(wrapper, 20 * ROW)
+    expect(wrapper.findAll('p')).toHaveLength(inDom)
+  })
+
+  it('renders another list from its top once its identity changes, with no heights of the old one', async () => {
+    let list = 'sell'
+    const rows = ref(numbered(1, 200))
+    const wrapper = mountRows(rows, { identity: () => list })
+    await settle()
+    await scrollTo(wrapper, 100 * ROW)
+    list = 'buy'
+    rows.value = numbered(1001, 200)
+    await nextTick()
+    expect(shown(wrapper)[0]).toBe('row1001')
+    expect(paddingTop(wrapper)).toBe('0px')
   })
 })

@@ -19,9 +19,26 @@ export interface ChunkWindow {
 
 /** A run of up to CHUNK rows, starting at row `from`; kept as the same object while its rows stay. */
 export interface RowChunk<T> {
+  /** the chunk's index, plus the chunks that have left from the top, so that it stays with its rows */
   key: number
   from: number
   rows: readonly T[]
+}
+
+export interface WindowOptions {
+  /**
+   * What tells one list from another: when it changes, the measured heights are dropped and the
+   * rows render from the top. The first row by default; a column cut from a longer list, whose
+   * first row moves as pages come, passes what identifies that list instead. Rows then leaving
+   * from the top (a whole number of chunks) take their heights and rendered rows with them, as the
+   * rows below move up in place.
+   */
+  identity?: () => unknown
+  /**
+   * Rows of the whole list, which windows once it has more than WINDOW_FROM: the rows' own count by
+   * default; a column passes its list's, so that a list windows at the same length however cut.
+   */
+  listLength?: () => number
 }
 
 export const WHOLE: ChunkWindow = { first: 0, end: Number.POSITIVE_INFINITY, before: 0, after: 0 }
@@ -99,6 +116,18 @@ function sameRows<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((row, i) => row === b[i])
 }
 
+// The windowed lists on a screen (the columns of a waterfall) share each frame: all of them measure
+// before any changes the DOM, so that no measure after the first lays the page out again.
+const planned = new Set<() => (() => void) | undefined>()
+let sharedFrame = 0
+
+function runFrame(): void {
+  sharedFrame = 0
+  const plans = [...planned]
+  planned.clear()
+  for (const apply of plans.map((plan) => plan())) apply?.()
+}
+
 function scrollParent(el: HTMLElement): HTMLElement | undefined {
   for (let node = el.parentElement; node; node = node.parentElement) {
     const { overflowY } = getComputedStyle(node)
@@ -117,6 +146,7 @@ export function useWindowedRows<T>(
   rows: Ref<readonly T[]>,
   box: Ref<HTMLElement | undefined>,
   padded: Ref<HTMLElement | undefined>,
+  { identity = () => rows.value[0], listLength = () => rows.value.length }: WindowOptions = {},
 ) {
   // Which chunks are in the DOM: reactive, as it decides what renders. The spacers' heights change
   // in nearly every frame of a fling (the estimate for rows not yet measured moves with each one
@@ -126,11 +156,13 @@ export function useWindowedRows<T>(
   let after = 0
   let heights: (number | undefined)[] = []
   let scroller: HTMLElement | Window | undefined
-  let frame = 0
+  let scheduled = false
   let resize: ResizeObserver | undefined
+  // chunks that have left from the top of the list, so that a chunk's key stays with its rows
+  let dropped = 0
 
   const chunkCount = computed(() => Math.ceil(rows.value.length / CHUNK))
-  const windowed = computed(() => rows.value.length > WINDOW_FROM)
+  const windowed = computed(() => listLength() > WINDOW_FROM)
   // A chunk whose rows are the same objects as before stays the same object, so its component is
   // not patched when a page arrives or the window moves; the array itself stays while no chunk
   // changes, so nothing renders.
@@ -143,8 +175,9 @@ export function useWindowedRows<T>(
     for (let k = Math.min(first, count); k < Math.min(end, count); k++) {
       const from = k * CHUNK
       const slice = all.slice(from, from + CHUNK)
-      const old = kept.get(k)
-      next.push(old && sameRows(old.rows, slice) ? old : { key: k, from, rows: slice })
+      const key = k + dropped
+      const old = kept.get(key)
+      next.push(old && old.from === from && sameRows(old.rows, slice) ? old : { key, from, rows: slice })
     }
     return previous && sameRows(previous, next) ? previous : next
   })
@@ -166,7 +199,7 @@ export function useWindowedRows<T>(
     const outer = el.getBoundingClientRect()
     const shown = chunks.value
     if (!shown.length) return true
-    const firstChunk = shown[0].key
+    const firstChunk = shown[0].from / CHUNK
     if (el.children.length === rendered.value) {
       const startOf = (c: number) =>
         c === 0 ? outer.top : el.children[c * CHUNK].getBoundingClientRect().top
@@ -195,8 +228,9 @@ export function useWindowedRows<T>(
     return { top: top - origin, bottom: top - origin + height }
   }
 
-  function update(): void {
-    frame = 0
+  /** Measures, and gives what to change in the DOM: run once every list of the frame has measured. */
+  function plan(): (() => void) | undefined {
+    scheduled = false
     if (!measure()) return
     const view = viewport()
     if (!view) return
@@ -217,32 +251,66 @@ export function useWindowedRows<T>(
       seen,
       STEP,
     )
-    if (next.first !== target.first || next.end !== target.end) schedule()
-    if (next.before !== before || next.after !== after) setSpacers(next.before, next.after)
-    if (next.first !== now.first || next.end !== now.end) span.value = { first: next.first, end: next.end }
+    return () => {
+      if (next.first !== target.first || next.end !== target.end) schedule()
+      if (next.before !== before || next.after !== after) setSpacers(next.before, next.after)
+      if (next.first !== now.first || next.end !== now.end) span.value = { first: next.first, end: next.end }
+    }
   }
 
   /** The chunk after the last one in the DOM. */
   function lastRendered(): number {
     const shown = chunks.value
-    return shown.length ? shown[shown.length - 1].key + 1 : 0
+    return shown.length ? shown[shown.length - 1].from / CHUNK + 1 : 0
   }
 
   function schedule(): void {
-    if (!frame) frame = requestAnimationFrame(update)
+    if (scheduled) return
+    scheduled = true
+    planned.add(plan)
+    if (!sharedFrame) sharedFrame = requestAnimationFrame(runFrame)
   }
 
-  watch(
-    () => rows.value[0],
-    () => {
-      // another list (a restart, another tab): the old heights say nothing about it; as many rows
-      // as were on view render from its top
-      heights = []
-      const { first, end } = span.value
-      span.value = { first: 0, end: Math.max(end - first, 2) }
-      setSpacers(0, 0)
-    },
-  )
+  function restart(): void {
+    // another list (a restart, another tab): the old heights say nothing about it; as many rows
+    // as were on view render from its top
+    heights = []
+    const { first, end } = span.value
+    span.value = { first: 0, end: Math.max(end - first, 2) }
+    setSpacers(0, 0)
+  }
+
+  /** `gone` chunks left from the top: the rows in the DOM stay, and move up with the spacer. */
+  function dropHead(gone: number): void {
+    dropped += gone
+    heights = heights.slice(gone)
+    const { first, end } = span.value
+    const next = { first: Math.max(first - gone, 0), end: Math.max(end - gone, 0) }
+    const size = chunkSizes(heights, chunkCount.value)
+    if (size) {
+      const { before: top, after: bottom } = withSpacers(size, chunkCount.value, next.first, next.end)
+      setSpacers(top, bottom)
+    }
+    span.value = next
+  }
+
+  let listId = identity()
+  let listed = rows.value
+  watch([identity, rows], () => {
+    const id = identity()
+    const old = listed
+    listed = rows.value
+    if (!Object.is(id, listId)) {
+      listId = id
+      restart()
+      return
+    }
+    if (!listed.length || listed[0] === old[0]) return
+    // the same list without its first rows: a whole number of chunks keeps every chunk's rows
+    // together; otherwise the chunks are cut anew where they stand
+    const from = old.indexOf(listed[0])
+    if (from > 0 && from % CHUNK === 0) dropHead(from / CHUNK)
+  })
 
   onMounted(() => {
     const el = box.value
@@ -259,7 +327,11 @@ export function useWindowedRows<T>(
   onBeforeUnmount(() => {
     scroller?.removeEventListener('scroll', schedule)
     resize?.disconnect()
-    if (frame) cancelAnimationFrame(frame)
+    planned.delete(plan)
+    if (!planned.size && sharedFrame) {
+      cancelAnimationFrame(sharedFrame)
+      sharedFrame = 0
+    }
   })
 
   return { chunks }

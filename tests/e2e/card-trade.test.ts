@@ -77,3 +77,59 @@ test('a card picture opens the note of the chosen tab, and "发布" opens the pu
   await page.getByRole('button', { name: '发布', exact: true }).click()
   await expect(page.getByRole('heading', { name: '发布确权卡' })).toBeVisible()
 })
+
+/** The tiles of each column that meet the scroller's view, and whether they cover it without gaps. */
+async function columnsOnView(page: Page) {
+  return page.locator('.trade-list [data-column]').evaluateAll((columns) => {
+    const view = columns[0].closest('.page-scroll')!.getBoundingClientRect()
+    return columns.map((column) => {
+      const tiles = [...column.children].map((tile) => tile.getBoundingClientRect())
+      const meeting = tiles.filter((tile) => tile.bottom > view.top && tile.top < view.bottom)
+      // a gap between tiles no wider than the column's own gap (16rpx), and no overlap
+      const joined = meeting.every(
+        (tile, i) => i === 0 || (tile.top >= meeting[i - 1].bottom && tile.top - meeting[i - 1].bottom < 12),
+      )
+      const covered =
+        meeting.length > 0 && meeting[0].top <= view.top && meeting.at(-1)!.bottom >= view.bottom
+      return { joined, covered }
+    })
+  })
+}
+
+test('1,000 sell offers load page by page with a bounded page, scroll back to the first, and cover the view mid-list', async ({
+  page,
+}) => {
+  test.setTimeout(150_000)
+  await openCardTab(page, 'trade1000')
+  const tiles = page.locator('.trade-list [data-column] article')
+  const scroller = page.locator('.page-frame[data-route="pages/index/index"] .page-scroll')
+  await expect(tiles).toHaveCount(16)
+  const firstPrice = await page.locator('[data-column="0"] .price').first().textContent()
+  const more = page.getByRole('button', { name: '加载更多' })
+  // 62 full pages, then a short one ends the list
+  for (let next = 2; next <= 63; next++) {
+    const answered = page.waitForResponse((response) => response.url().includes(`page=${next}`))
+    await more.click()
+    await answered
+  }
+  await expect(page.getByRole('button', { name: '无更多内容' })).toBeVisible()
+  expect(await tiles.count()).toBeLessThan(100)
+  await expect(page.locator('[data-column] .price', { hasText: firstPrice! })).toHaveCount(0)
+  // the spacers keep the height of every row
+  expect(await scroller.evaluate((el) => el.scrollHeight)).toBeGreaterThan(500 * 150)
+
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  await expect(page.locator('[data-column="0"] .price', { hasText: firstPrice! })).toBeInViewport()
+
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
+  await expect
+    .poll(() => columnsOnView(page))
+    .toEqual([
+      { joined: true, covered: true },
+      { joined: true, covered: true },
+    ])
+  // another tab, switched to mid-list, renders its list from the top
+  await page.getByRole('tab', { name: '想卖' }).click()
+  await expect(column(page, 0)).toHaveCount(8)
+  await expect(column(page, 1)).toHaveCount(8)
+})
