@@ -4,6 +4,22 @@ import { chromium } from 'playwright-core'
 /** Rows of a paged list screen: the children of its rows box. */
 const ROWS = '.load-more > div > .rows > *'
 
+/** A paged list screen reached from the my tab by tapping each of `taps` in turn. */
+function fromMyTab(label, world, route, ...taps) {
+  return {
+    label,
+    world,
+    route,
+    rows: ROWS,
+    async open(page) {
+      await page.getByRole('tab', { name: '我的Velmora' }).click()
+      for (const tap of taps) await tap(page).click()
+    },
+  }
+}
+const MERCHANT = (page) => page.getByRole('button', { name: /^商家入口/ })
+const PARTNER = (page) => page.getByText('特权合伙人', { exact: true })
+
 /** The measured lists: the fake back end's world, how a user reaches the screen, and its rows. */
 export const LONG_LISTS = [
   {
@@ -43,70 +59,31 @@ export const LONG_LISTS = [
     ['orders', '我的订单', 'myOrder'],
     ['appointments', '我的预约', 'myAppoint'],
     ['coupons', '我的体验券', 'myCoupon'],
-  ].map(([name, shortcut, screen]) => ({
-    label: `1,000 ${name}`,
-    world: 'lists1000',
-    route: `pages/my-info/my-detail/${screen}`,
-    rows: ROWS,
-    async open(page) {
-      await page.getByRole('tab', { name: '我的Velmora' }).click()
-      await page.getByRole('button', { name: shortcut, exact: true }).click()
-    },
-  })),
-  {
-    label: '1,000 merchant customers',
-    world: 'merchant1000',
-    route: 'pages/my-info/shopCenter',
-    rows: ROWS,
-    async open(page) {
-      await page.getByRole('tab', { name: '我的Velmora' }).click()
-      await page.getByRole('button', { name: /^商家入口/ }).click()
-    },
-  },
-  {
-    label: '1,000 traffic-money ledger rows',
-    world: 'merchant1000',
-    route: 'pages/my-info/shop-center/detailsCheck',
-    rows: ROWS,
-    async open(page) {
-      await page.getByRole('tab', { name: '我的Velmora' }).click()
-      await page.getByRole('button', { name: /^商家入口/ }).click()
-      await page.getByRole('button', { name: '查看明细' }).click()
-    },
-  },
-  {
-    label: '1,000 partner bills',
-    world: 'partner1000',
-    route: 'pages/my-info/channelVip',
-    rows: ROWS,
-    async open(page) {
-      await page.getByRole('tab', { name: '我的Velmora' }).click()
-      await page.getByText('特权合伙人', { exact: true }).click()
-    },
-  },
-  {
-    label: '1,000 partner shops',
-    world: 'partner1000',
-    route: 'pages/my-info/people-channel/shopList',
-    rows: ROWS,
-    async open(page) {
-      await page.getByRole('tab', { name: '我的Velmora' }).click()
-      await page.getByText('特权合伙人', { exact: true }).click()
-      await page.locator('.column.shops').click()
-    },
-  },
-  {
-    label: '1,000 cash-outs',
-    world: 'partner1000',
-    route: 'pages/my-info/people-channel/cashoutDetail',
-    rows: ROWS,
-    async open(page) {
-      await page.getByRole('tab', { name: '我的Velmora' }).click()
-      await page.getByText('特权合伙人', { exact: true }).click()
-      await page.getByRole('button', { name: '提现', exact: true }).click()
-      await page.getByRole('button', { name: '提现明细' }).click()
-    },
-  },
+  ].map(([name, shortcut, screen]) =>
+    fromMyTab(`1,000 ${name}`, 'lists1000', `pages/my-info/my-detail/${screen}`, (page) =>
+      page.getByRole('button', { name: shortcut, exact: true }),
+    ),
+  ),
+  fromMyTab('1,000 merchant customers', 'merchant1000', 'pages/my-info/shopCenter', MERCHANT),
+  fromMyTab(
+    '1,000 traffic-money ledger rows',
+    'merchant1000',
+    'pages/my-info/shop-center/detailsCheck',
+    MERCHANT,
+    (page) => page.getByRole('button', { name: '查看明细' }),
+  ),
+  fromMyTab('1,000 partner bills', 'partner1000', 'pages/my-info/channelVip', PARTNER),
+  fromMyTab('1,000 partner shops', 'partner1000', 'pages/my-info/people-channel/shopList', PARTNER, (page) =>
+    page.locator('.column.shops'),
+  ),
+  fromMyTab(
+    '1,000 cash-outs',
+    'partner1000',
+    'pages/my-info/people-channel/cashoutDetail',
+    PARTNER,
+    (page) => page.getByRole('button', { name: '提现', exact: true }),
+    (page) => page.getByRole('button', { name: '提现明细' }),
+  ),
 ]
 
 /** px a frame: about 6,000 px/s, a quick fling */
