@@ -16,6 +16,8 @@ describe('the long-list worlds', () => {
     ['lists1000', '/app/payorder', { payStatus: 1 }],
     ['trade1000', '/app/card/trade', { tradeType: 2 }],
     ['merchant1000', '/app/mch/flowsDetails', {}],
+    ['merchant1000', '/app/mch/vipUsage', { useStatus: 3 }],
+    ['merchant1000', '/app/mch/order', { payStatus: 1 }],
     ['partner1000', '/app/partner/agents', {}],
   ])(
     '%s serves 1,000 rows of %s: page 63 of 16 holds the last 8, all ids distinct',

@@ -500,11 +500,18 @@ const longLists: Record<string, (t: Tables) => void> = {
   /** the merchant centre's customers, orders and traffic-money ledger */
   merchant1000: (t) => {
     scenarios.merchant(t)
-    // the merchant world's rows over again, each with an id of its own
-    const merchantRows = <T extends { id: number }>(rows: T[]) =>
-      times(LONG, (index) => ({ ...rows[index % rows.length], id: index + 1 }))
-    t.usages = merchantRows(t.usages)
-    t.payOrders = merchantRows(t.payOrders)
+    // every status tab: the merchant world's rows of that status over again, each with an id of its own
+    const perStatus = <T extends { id: number; mchId: number }>(rows: T[], status: (row: T) => number) => {
+      const mine = rows.filter((row) => row.mchId === 1)
+      return [...new Set(mine.map(status))]
+        .flatMap((value) => {
+          const tab = mine.filter((row) => status(row) === value)
+          return times(LONG, (index) => tab[index % tab.length])
+        })
+        .map((row, index) => ({ ...row, id: index + 1 }))
+    }
+    t.usages = perStatus(t.usages, (row) => row.useStatus)
+    t.payOrders = perStatus(t.payOrders, (row) => row.payStatus)
     t.flows = times(LONG, () => makeFlow())
   },
   /** the partner centre's bills, shops and cash-outs */
