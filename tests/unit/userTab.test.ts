@@ -115,7 +115,7 @@ describe('my tab: profile refresh and rows', () => {
     const { store, rowTitles, wrapper } = await openTab({ isMch: 0, recevied: false }, { serve: false })
     expect(store.userInfo?.isMch).toBe(1)
     expect(rowTitles()).toEqual(['手机号码', '联系客服', '商家入口', 'Velmora合伙人'])
-    expect(wrapper.find('img.shop').exists()).toBe(true)
+    expect(wrapper.find('.shop[role="img"][aria-label="商家"]').exists()).toBe(true)
   })
 
   it('adds the role rows once the host signs the user in after the tab has its answer', async () => {
