@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import ListChunk from '@/components/ListChunk.vue'
 import {
+  CHUNK,
   stepWindow,
   useWindowedRows,
   windowChunks,
@@ -53,6 +54,16 @@ describe('stepWindow', () => {
     expect(stepWindow(heights, 20, now, target, seen, 1)).toEqual(next)
   })
 
+  it.each([
+    ['a chunk leaving waits for one coming in at the other edge', at(2, 8), at(3, 8), at(4, 6), at(2, 8)],
+    ['and leaves as one comes in', at(2, 8), at(3, 9), at(4, 6), at(3, 9)],
+    ['chunks past the slack leave at once', at(0, 8), at(3, 8), at(4, 6), at(2, 8)],
+    ['at the bottom as at the top', at(2, 9), at(2, 8), at(4, 6), at(2, 9)],
+    ['a jump leaves every chunk', at(0, 6), at(12, 20), at(14, 16), at(14, 16)],
+  ])('with a slack of one: %s', (_, now, target, seen, next) => {
+    expect(stepWindow(heights, 20, now, target, seen, 1, 1)).toEqual(next)
+  })
+
   it('goes straight to the target while nothing is measured', () => {
     expect(stepWindow([], 20, at(0, 20), at(0, 2), at(0, 2), 1)).toEqual(at(0, 2))
   })
@@ -94,7 +105,7 @@ describe('useWindowedRows in a scroller', () => {
               chunks.value.map((chunk) =>
                 h(
                   ListChunk<Row>,
-                  { key: chunk.key, rows: chunk.rows, from: chunk.from },
+                  { key: chunk.key, rows: chunk.rows, from: chunk.from, recycle: options?.recycle?.() },
                   {
                     default: ({ item }: { item: Row }) => h('p', `row${item.id}`),
                   },
@@ -194,5 +205,42 @@ describe('useWindowedRows in a scroller', () => {
     await nextTick()
     expect(shown(wrapper)[0]).toBe('row1001')
     expect(paddingTop(wrapper)).toBe('0px')
+  })
+
+  it('recycled rows show what rows mounted anew show, in the elements rendered before', async () => {
+    async function flingAndJump(recycle: boolean) {
+      scrolled = 0
+      const wrapper = mountRows(ref(numbered(1, 200)), { recycle: () => recycle })
+      const created = new Set<Element>()
+      const views: string[][] = []
+      const look = () => {
+        // settled: no frame asked for while the kept chunk waits
+        expect(frames).toHaveLength(0)
+        views.push(shown(wrapper))
+        for (const p of wrapper.findAll('p')) created.add(p.element)
+      }
+      await settle()
+      look()
+      for (let offset = 100; offset <= 3000; offset += 100) {
+        await scrollTo(wrapper, offset)
+        look()
+      }
+      const inFling = created.size
+      await scrollTo(wrapper, 150 * ROW)
+      look()
+      wrapper.unmount()
+      return { views, inFling, most: Math.max(...views.map((view) => view.length)) }
+    }
+    const mounted = await flingAndJump(false)
+    const recycled = await flingAndJump(true)
+    // the same rows, and at most one chunk more that waits to be handed on
+    recycled.views.forEach((view, step) => {
+      expect(view).toEqual(expect.arrayContaining(mounted.views[step]))
+      expect(view.length - mounted.views[step].length).toBeLessThanOrEqual(CHUNK)
+    })
+    expect(mounted.views.at(-1)).toContain('row151')
+    // a fling past 30 rows mounts each anew, or reuses the elements of the rows that left
+    expect(mounted.inFling).toBeGreaterThan(30)
+    expect(recycled.inFling).toBeLessThanOrEqual(recycled.most)
   })
 })

@@ -19,7 +19,10 @@ export interface ChunkWindow {
 
 /** A run of up to CHUNK rows, starting at row `from`; kept as the same object while its rows stay. */
 export interface RowChunk<T> {
-  /** the chunk's index, plus the chunks that have left from the top, so that it stays with its rows */
+  /**
+   * the chunk's index, plus the chunks that have left from the top, so that it stays with its rows;
+   * when rows are recycled, the slot it renders in
+   */
   key: number
   from: number
   rows: readonly T[]
@@ -39,6 +42,12 @@ export interface WindowOptions {
    * default; a column passes its list's, so that a list windows at the same length however cut.
    */
   listLength?: () => number
+  /**
+   * Whether a row shows only what its row says (no state of its own, nothing read once): a chunk
+   * leaving the window then hands its rendered rows to one coming in, which patches them with its
+   * own rows, where otherwise rows are unmounted and mounted anew. False by default.
+   */
+  recycle?: () => boolean
 }
 
 export const WHOLE: ChunkWindow = { first: 0, end: Number.POSITIVE_INFINITY, before: 0, after: 0 }
@@ -91,8 +100,9 @@ export function windowChunks(
 /**
  * The window one frame on from `now` toward `target`: at most `step` chunks come in at each edge
  * (so that a page arriving or a fling never mounts many rows in one frame), but every chunk of
- * `seen` (the ones on screen) comes in at once; chunks leave at once. A `target` apart from `now`
- * (a jump) starts from `seen`.
+ * `seen` (the ones on screen) comes in at once; chunks leave at once, except that up to `slack` of
+ * them wait for chunks coming in at the other edge (to hand them their rendered rows). A `target`
+ * apart from `now` (a jump) starts from `seen`.
  */
 export function stepWindow(
   heights: ReadonlyArray<number | undefined>,
@@ -101,6 +111,7 @@ export function stepWindow(
   target: ChunkWindow,
   seen: ChunkWindow,
   step: number,
+  slack = 0,
 ): ChunkWindow {
   const size = chunkSizes(heights, count)
   if (!size) return target
@@ -109,6 +120,12 @@ export function stepWindow(
   let end = apart ? seen.end : Math.min(target.end, now.end + step)
   first = Math.min(first, seen.first)
   end = Math.max(end, seen.end)
+  if (!apart && slack) {
+    const inBelow = Math.max(end - now.end, 0)
+    const inAbove = Math.max(now.first - first, 0)
+    if (first > now.first) first = Math.max(Math.min(first, now.first + inBelow), first - slack)
+    if (end < now.end) end = Math.min(Math.max(end, now.end - inAbove), end + slack)
+  }
   return withSpacers(size, count, first, end)
 }
 
@@ -146,7 +163,11 @@ export function useWindowedRows<T>(
   rows: Ref<readonly T[]>,
   box: Ref<HTMLElement | undefined>,
   padded: Ref<HTMLElement | undefined>,
-  { identity = () => rows.value[0], listLength = () => rows.value.length }: WindowOptions = {},
+  {
+    identity = () => rows.value[0],
+    listLength = () => rows.value.length,
+    recycle = () => false,
+  }: WindowOptions = {},
 ) {
   // Which chunks are in the DOM: reactive, as it decides what renders. The spacers' heights change
   // in nearly every frame of a fling (the estimate for rows not yet measured moves with each one
@@ -163,6 +184,19 @@ export function useWindowedRows<T>(
 
   const chunkCount = computed(() => Math.ceil(rows.value.length / CHUNK))
   const windowed = computed(() => listLength() > WINDOW_FROM)
+  // Recycled chunks are keyed by a slot, not by their place in the list: a slot let go by a chunk
+  // leaving the window goes to the next one coming in.
+  const slots = new Map<number, number>()
+  const freeSlots: number[] = []
+  let slotCount = 0
+  function slotsFor(from: number, to: number): void {
+    for (const [id, slot] of slots)
+      if (id < from || id >= to) {
+        slots.delete(id)
+        freeSlots.push(slot)
+      }
+    for (let id = from; id < to; id++) if (!slots.has(id)) slots.set(id, freeSlots.pop() ?? slotCount++)
+  }
   // A chunk whose rows are the same objects as before stays the same object, so its component is
   // not patched when a page arrives or the window moves; the array itself stays while no chunk
   // changes, so nothing renders.
@@ -172,10 +206,14 @@ export function useWindowedRows<T>(
     const { first, end } = span.value
     const kept = new Map(previous?.map((chunk) => [chunk.key, chunk]))
     const next: RowChunk<T>[] = []
-    for (let k = Math.min(first, count); k < Math.min(end, count); k++) {
+    const lo = Math.min(first, count)
+    const hi = Math.min(end, count)
+    const reuse = recycle()
+    slotsFor(reuse ? lo + dropped : 0, reuse ? hi + dropped : 0)
+    for (let k = lo; k < hi; k++) {
       const from = k * CHUNK
       const slice = all.slice(from, from + CHUNK)
-      const key = k + dropped
+      const key = reuse ? slots.get(k + dropped)! : k + dropped
       const old = kept.get(key)
       next.push(old && old.from === from && sameRows(old.rows, slice) ? old : { key, from, rows: slice })
     }
@@ -236,6 +274,7 @@ export function useWindowedRows<T>(
     if (!view) return
     const count = chunkCount.value
     const height = view.bottom - view.top
+    const slack = recycle() ? 1 : 0
     // a short list keeps every row; a long one a screen above and two below, so that a fling shows
     // no blank rows
     const target = windowed.value
@@ -250,9 +289,12 @@ export function useWindowedRows<T>(
       target,
       seen,
       STEP,
+      slack,
     )
     return () => {
-      if (next.first !== target.first || next.end !== target.end) schedule()
+      // another frame while chunks are still to come in, or more are out than wait to be handed on
+      const coming = next.first > target.first || next.end < target.end
+      if (coming || next.first < target.first - slack || next.end > target.end + slack) schedule()
       if (next.before !== before || next.after !== after) setSpacers(next.before, next.after)
       if (next.first !== now.first || next.end !== now.end) span.value = { first: next.first, end: next.end }
     }

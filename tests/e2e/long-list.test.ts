@@ -14,14 +14,14 @@ async function openNotices(page: Page): Promise<void> {
 }
 
 /** Flings to the bottom until `pages` pages of 16 have come (or the list has ended). */
-async function loadPages(page: Page, pages: number): Promise<void> {
+async function loadPages(page: Page, pages: number, list = scroller(page)): Promise<void> {
   for (let loaded = 1; loaded < pages; loaded++) {
     if (await page.getByText('无更多内容...').isVisible()) return
-    const before = await scroller(page).evaluate((el) => el.scrollHeight)
-    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
+    const before = await list.evaluate((el) => el.scrollHeight)
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
     await page.waitForTimeout(50)
-    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => scroller(page).evaluate((el) => el.scrollHeight)).toBeGreaterThan(before)
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(before)
   }
 }
 
@@ -110,4 +110,45 @@ test('1,000 privilege tiles keep two columns through the window, and scroll back
 
   await list.evaluate((el) => el.scrollTo(0, 0))
   await expect(tiles.first().getByRole('button', { name: first! })).toBeInViewport()
+})
+
+test('1,000 merchant customers: rows reused through a fling show and call back their own customer', async ({
+  page,
+}) => {
+  test.setTimeout(90_000)
+  // the world repeats the booked customers every 18 rows: only the ids tell the rows apart
+  const firstPage: Array<{ id: number; username: string }> = []
+  page.on('response', async (response) => {
+    if (!response.url().includes('/app/mch/vipUsage') || !response.url().includes('page=1&')) return
+    firstPage.push(...(await response.json()).data.list)
+  })
+  const recalls: Array<{ id: number }> = []
+  page.on('request', (request) => {
+    if (request.url().includes('/app/card/recall')) recalls.push(request.postDataJSON())
+  })
+  const screen = page.locator('[data-route="pages/my-info/shopCenter"]')
+  const list = screen.locator('.page-scroll')
+  const rows = screen.getByRole('listitem')
+  await openApp(page, { scenario: 'merchant1000', signedIn: true })
+  await expect(page.getByRole('tab', { name: 'Velmora首页' })).toBeVisible()
+  await pushScreen(page, '/pages/my-info/shopCenter')
+  await expect(rows).toHaveCount(16)
+  await loadPages(page, 8, list)
+  // back to the top a screen at a time: the rows leaving below are patched into the rows coming above
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  for (let offset = await list.evaluate((el) => el.scrollTop); offset > 0; offset -= 400) {
+    await list.evaluate((el, top) => el.scrollTo(0, top), offset)
+    await page.waitForTimeout(30)
+  }
+  await list.evaluate((el) => el.scrollTo(0, 0))
+  expect(await rows.count()).toBeLessThan(60)
+  await expect(rows.first()).toBeInViewport()
+  const shown = await rows.evaluateAll((items) =>
+    items.slice(0, 16).map((item) => item.getAttribute('aria-label')),
+  )
+  expect(shown).toEqual(firstPage.map((row) => row.username))
+
+  await rows.nth(1).getByRole('button', { name: '回拨电话' }).click()
+  await page.getByRole('dialog', { name: '回拨电话' }).getByRole('button', { name: '使用50元流量金' }).click()
+  await expect.poll(() => recalls).toEqual([expect.objectContaining({ id: firstPage[1].id })])
 })
