@@ -1,8 +1,8 @@
 // 1,000-row lists loaded page by page and scrolled back, at CPU x4: every long task counted.
 import { chromium } from 'playwright-core'
 
-/** Rows of a paged list screen: the children of its rows box. */
-const ROWS = '.load-more > div > .rows > *'
+/** Rows of a paged list screen: the children of its rows box but the spacer for the rows above. */
+const ROWS = '.load-more > div > .rows > :not(.window-spacer)'
 
 /** A paged list screen reached from the my tab by tapping each of `taps` in turn. */
 function fromMyTab(label, world, route, ...taps) {
@@ -46,7 +46,7 @@ export const LONG_LISTS = [
     label: '1,000 card offers',
     world: 'trade1000',
     route: 'pages/index/index',
-    rows: '.trade-list [data-column] > *',
+    rows: '.trade-list [data-column] > :not(.window-spacer)',
     status: '.trade-list .more',
     end: '无更多内容',
     more: '加载更多',

@@ -110,6 +110,30 @@ test('1,000 privilege tiles keep two columns through the window, and scroll back
 
   await list.evaluate((el) => el.scrollTo(0, 0))
   await expect(tiles.first().getByRole('button', { name: first! })).toBeInViewport()
+
+  // from the top a screen at a time and back, as rows above leave and come in, every tile stays
+  // where it was in the page
+  const places = async () =>
+    new Map(
+      await list.evaluate((el) => {
+        const origin = el.getBoundingClientRect().top - el.scrollTop
+        return [...el.querySelectorAll('.tiles article')].map((tile) => {
+          const box = tile.getBoundingClientRect()
+          const place = `${Math.round(box.top - origin)},${Math.round(box.left)}`
+          return [place, tile.querySelector('button')?.getAttribute('aria-label')] as const
+        })
+      }),
+    )
+  let before = await places()
+  for (const by of [700, 700, 700, 700, -700, -700, -700, -700]) {
+    await list.evaluate((el, by) => el.scrollBy(0, by), by)
+    await page.waitForTimeout(200)
+    const now = await places()
+    const both = [...now.keys()].filter((place) => before.has(place))
+    expect(both.length).toBeGreaterThanOrEqual(4)
+    for (const place of both) expect(now.get(place)).toBe(before.get(place))
+    before = now
+  }
 })
 
 test('1,000 merchant customers: rows reused through a fling show and call back their own customer', async ({
