@@ -1,4 +1,6 @@
 // 1,000-row lists loaded page by page and scrolled back, at CPU x4: every long task counted.
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 
 /** Rows of a paged list screen: the children of its rows box but the spacer for the rows above. */
@@ -147,13 +149,24 @@ export async function measureLongList({ list, appUrl, chromiumPath, token, launc
         Number(process.env.LF_MIN ?? 50),
       )
     }
+    // what the page said, shown if the screen cannot be reached
+    const said = []
+    page.on('console', (m) => said.push(`${m.type()}: ${m.text()}`))
+    page.on('pageerror', (error) => said.push(`pageerror: ${error.message}`))
+    page.on('requestfailed', (r) => said.push(`request failed: ${r.url()} ${r.failure()?.errorText}`))
     await page.goto(appUrl)
     const coupon = page.getByRole('dialog', { name: '免费体验券' })
     await coupon.waitFor({ timeout: 5000 }).then(
       () => coupon.getByRole('button', { name: '关闭' }).click(),
       () => undefined,
     )
-    await list.open(page)
+    await list.open(page).catch(async (error) => {
+      const shot = join(tmpdir(), `bench-${list.world}-${Date.now()}.png`)
+      await page.screenshot({ path: shot }).catch(() => undefined)
+      throw new Error(`${list.label}: the screen was not reached (the page: ${shot})\n${said.join('\n')}`, {
+        cause: error,
+      })
+    })
     const screen = page.locator(`[data-route="${list.route}"]`)
     // the first page shown: its status line offers the next one
     const [readyAt, readyText] = list.ready ?? ['.load-more > .status .text', '点击加载更多...']
