@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 
-/** Rows of a paged list screen: the children of its rows box but the spacer for the rows above. */
-const ROWS = '.load-more > div > .rows > :not(.window-spacer)'
+/** Rows of a paged list screen: the children of its rows box. */
+const ROWS = '.load-more > div > .rows > *'
 
 /** A paged list screen reached from the my tab by tapping each of `taps` in turn. */
 function fromMyTab(label, world, route, ...taps) {
@@ -48,7 +48,7 @@ export const LONG_LISTS = [
     label: '1,000 card offers',
     world: 'trade1000',
     route: 'pages/index/index',
-    rows: '.trade-list [data-column] > :not(.window-spacer)',
+    rows: '.trade-list [data-column] > *',
     status: '.trade-list .more',
     end: '无更多内容',
     more: '加载更多',

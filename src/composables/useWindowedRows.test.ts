@@ -94,15 +94,15 @@ describe('useWindowedRows in a scroller', () => {
   function mountRows(rows: Ref<Row[]>, options?: WindowOptions) {
     const padded = ref<HTMLElement>()
     const box = ref<HTMLElement>()
-    const spacer = ref<HTMLElement>()
     const Host = defineComponent(() => {
-      const { chunks } = useWindowedRows(rows, { box, spacer, padded }, options)
+      const { chunks } = useWindowedRows(rows, box, padded, options)
       return () =>
         h('div', { class: 'scroller', style: 'overflow-y: auto' }, [
           h('div', { ref: padded }, [
-            h('div', { ref: box }, [
-              h('div', { ref: spacer }),
-              ...chunks.value.map((chunk) =>
+            h(
+              'div',
+              { ref: box },
+              chunks.value.map((chunk) =>
                 h(
                   ListChunk<Row>,
                   { key: chunk.key, rows: chunk.rows, from: chunk.from, recycle: options?.recycle?.() },
@@ -111,22 +111,20 @@ describe('useWindowedRows in a scroller', () => {
                   },
                 ),
               ),
-            ]),
+            ),
           ]),
         ])
     })
     const wrapper = mount(Host, { attachTo: document.body })
     const scroller = wrapper.element as HTMLElement
     Object.defineProperty(scroller, 'clientHeight', { value: VIEW })
-    const above = () => (spacer.value!.style.display === 'block' ? parseFloat(spacer.value!.style.height) : 0)
-    const top = () => above() - scrolled
+    const top = () => parseFloat(padded.value!.style.paddingTop || '0') - scrolled
     vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList)
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
       const at = (y: number, height: number) => ({ top: y, bottom: y + height, height }) as DOMRect
       if (this === scroller) return at(0, VIEW)
-      if (this === box.value) return at(-scrolled, above() + (box.value.children.length - 1) * ROW)
-      if (this === spacer.value) return at(-scrolled, above())
-      return at(top() + ([...box.value!.children].indexOf(this) - 1) * ROW, ROW)
+      if (this === box.value) return at(top(), box.value.children.length * ROW)
+      return at(top() + [...box.value!.children].indexOf(this) * ROW, ROW)
     })
     return wrapper
   }
@@ -145,11 +143,8 @@ describe('useWindowedRows in a scroller', () => {
   }
 
   const shown = (wrapper: ReturnType<typeof mountRows>) => wrapper.findAll('p').map((p) => p.text())
-  /** The height standing in for the rows above the window. */
-  const rowsAbove = (wrapper: ReturnType<typeof mountRows>) => {
-    const spacer = wrapper.element.firstElementChild!.firstElementChild!.firstElementChild as HTMLElement
-    return spacer.style.display === 'block' ? parseFloat(spacer.style.height) : 0
-  }
+  const paddingTop = (wrapper: ReturnType<typeof mountRows>) =>
+    (wrapper.element.firstElementChild as HTMLElement).style.paddingTop
   const numbered = (from: number, count: number): Row[] =>
     Array.from({ length: count }, (_, i) => ({ id: from + i }))
 
@@ -179,13 +174,13 @@ describe('useWindowedRows in a scroller', () => {
     await settle()
     await scrollTo(wrapper, 100 * ROW)
     expect(shown(wrapper)[0]).toBe('row97')
-    const top = rowsAbove(wrapper)
+    const top = parseFloat(paddingTop(wrapper))
     const first = wrapper.findAll('p')[0].element
 
     rows.value = [...rows.value.slice(gone), ...numbered(201, 16)]
     await nextTick()
     expect(shown(wrapper)[0]).toBe(firstShown)
-    expect(rowsAbove(wrapper)).toBe(padding(top))
+    expect(parseFloat(paddingTop(wrapper))).toBe(padding(top))
     if (firstShown === 'row97') expect(wrapper.findAll('p')[0].element).toBe(first)
   })
 
@@ -209,7 +204,7 @@ describe('useWindowedRows in a scroller', () => {
     rows.value = numbered(1001, 200)
     await nextTick()
     expect(shown(wrapper)[0]).toBe('row1001')
-    expect(rowsAbove(wrapper)).toBe(0)
+    expect(paddingTop(wrapper)).toBe('0px')
   })
 
   it('recycled rows show what rows mounted anew show, in the elements rendered before', async () => {

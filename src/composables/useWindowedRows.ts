@@ -153,27 +153,16 @@ function scrollParent(el: HTMLElement): HTMLElement | undefined {
   return undefined
 }
 
-/** Where a windowed list's rows go, and what stands in for the rows out of the window. */
-export interface WindowElements {
-  /** the element holding the spacer, then the rows (one element per row) */
-  box: Ref<HTMLElement | undefined>
-  /**
-   * the box's first child, as tall as the rows above the window: the rows in the window then keep
-   * their place in the box as rows above leave, so that the page lays out and paints only the rows
-   * that came or went, not every row whose place in its box moved
-   */
-  spacer: Ref<HTMLElement | undefined>
-  /** the box's parent, whose bottom padding stands in for the rows below the window */
-  padded: Ref<HTMLElement | undefined>
-}
-
 /**
  * Keeps only the rows near the viewport of the nearest scrolling ancestor in the DOM once a list is
- * long. Works for any row height and for grids, as chunks start on a row.
+ * long; `box` is the element holding the rows (one element per row), placed right inside `padded`,
+ * whose top and bottom padding stand in for the rows above and below. Works for any row height and
+ * for grids, as chunks start on a row.
  */
 export function useWindowedRows<T>(
   rows: Ref<readonly T[]>,
-  { box, spacer, padded }: WindowElements,
+  box: Ref<HTMLElement | undefined>,
+  padded: Ref<HTMLElement | undefined>,
   {
     identity = () => rows.value[0],
     listLength = () => rows.value.length,
@@ -188,9 +177,8 @@ export function useWindowedRows<T>(
   let after = 0
   let heights: (number | undefined)[] = []
   let scroller: HTMLElement | Window | undefined
-  // the box's gap between rows, which follows the spacer as it follows a row, and the box's own
-  // top padding and border, above the spacer and part of no chunk
-  let rowGap = 0
+  // the box's own top padding and border, part of no chunk: the padding above the box stands for the
+  // chunks above the window, and the box keeps its own under it
   let inset = 0
   let scheduled = false
   let resize: ResizeObserver | undefined
@@ -239,11 +227,10 @@ export function useWindowedRows<T>(
   function setSpacers(top: number, bottom: number): void {
     before = top
     after = bottom
-    if (spacer.value) {
-      spacer.value.style.display = top > 0 ? 'block' : 'none'
-      spacer.value.style.height = `${Math.max(top - rowGap, 0)}px`
-    }
-    if (padded.value) padded.value.style.paddingBottom = `${bottom}px`
+    const el = padded.value
+    if (!el) return
+    el.style.paddingTop = `${top}px`
+    el.style.paddingBottom = `${bottom}px`
   }
 
   /** Heights of the chunks in the DOM; false while the rows are not laid out (hidden). */
@@ -255,12 +242,10 @@ export function useWindowedRows<T>(
     if (!shown.length) return true
     const firstChunk = shown[0].from / CHUNK
     const style = getComputedStyle(el)
-    rowGap = parseFloat(style.rowGap) || 0
     inset = (parseFloat(style.paddingTop) || 0) + (parseFloat(style.borderTopWidth) || 0)
-    // the rows start under the spacer and its gap, the spacer being the box's first child
-    const top = outer.top + inset + before
-    if (el.children.length - 1 === rendered.value) {
-      const startOf = (c: number) => el.children[1 + c * CHUNK].getBoundingClientRect().top
+    const top = outer.top + inset
+    if (el.children.length === rendered.value) {
+      const startOf = (c: number) => (c === 0 ? top : el.children[c * CHUNK].getBoundingClientRect().top)
       let start = top
       for (let c = 0; c < shown.length; c++) {
         const end = c + 1 < shown.length ? startOf(c + 1) : outer.bottom
@@ -279,7 +264,7 @@ export function useWindowedRows<T>(
   function viewport(): { top: number; bottom: number } | undefined {
     const el = box.value
     if (!el || !scroller) return undefined
-    const origin = el.getBoundingClientRect().top + inset
+    const origin = el.getBoundingClientRect().top + inset - before
     const isWindow = scroller instanceof Window
     const top = isWindow ? 0 : (scroller as HTMLElement).getBoundingClientRect().top
     const height = isWindow ? window.innerHeight : (scroller as HTMLElement).clientHeight

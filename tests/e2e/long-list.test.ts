@@ -25,6 +25,36 @@ async function loadPages(page: Page, pages: number, list = scroller(page)): Prom
   }
 }
 
+type Locator = ReturnType<Page['locator']>
+
+/**
+ * Scrolls `list` a screen at a time down and back up: every row (`rows`, named by its first
+ * button) still in the page after a step is where it was in the page before it.
+ */
+async function expectRowsToStay(list: Locator, rows: string): Promise<void> {
+  const places = async () =>
+    new Map(
+      await list.evaluate((el, rows) => {
+        const origin = el.getBoundingClientRect().top - el.scrollTop
+        return [...el.querySelectorAll(rows)].map((row) => {
+          const box = row.getBoundingClientRect()
+          const place = `${Math.round(box.top - origin)},${Math.round(box.left)}`
+          return [place, row.querySelector('button')?.getAttribute('aria-label')] as const
+        })
+      }, rows),
+    )
+  let before = await places()
+  for (const by of [700, 700, 700, 700, -700, -700, -700, -700]) {
+    await list.evaluate((el, by) => el.scrollBy(0, by), by)
+    await list.page().waitForTimeout(200)
+    const now = await places()
+    const both = [...now.keys()].filter((place) => before.has(place))
+    expect(both.length).toBeGreaterThanOrEqual(2)
+    for (const place of both) expect(now.get(place)).toBe(before.get(place))
+    before = now
+  }
+}
+
 const titleOf = (text: string | null) => /(系统|订单)通知\d+：/.exec(text ?? '')?.[0] ?? ''
 const rowWith = (page: Page, title: string) => rows(page).filter({ hasText: title })
 
@@ -113,27 +143,7 @@ test('1,000 privilege tiles keep two columns through the window, and scroll back
 
   // from the top a screen at a time and back, as rows above leave and come in, every tile stays
   // where it was in the page
-  const places = async () =>
-    new Map(
-      await list.evaluate((el) => {
-        const origin = el.getBoundingClientRect().top - el.scrollTop
-        return [...el.querySelectorAll('.tiles article')].map((tile) => {
-          const box = tile.getBoundingClientRect()
-          const place = `${Math.round(box.top - origin)},${Math.round(box.left)}`
-          return [place, tile.querySelector('button')?.getAttribute('aria-label')] as const
-        })
-      }),
-    )
-  let before = await places()
-  for (const by of [700, 700, 700, 700, -700, -700, -700, -700]) {
-    await list.evaluate((el, by) => el.scrollBy(0, by), by)
-    await page.waitForTimeout(200)
-    const now = await places()
-    const both = [...now.keys()].filter((place) => before.has(place))
-    expect(both.length).toBeGreaterThanOrEqual(4)
-    for (const place of both) expect(now.get(place)).toBe(before.get(place))
-    before = now
-  }
+  await expectRowsToStay(list, '.tiles article')
 })
 
 test('1,000 merchant customers: rows reused through a fling show and call back their own customer', async ({
@@ -175,4 +185,16 @@ test('1,000 merchant customers: rows reused through a fling show and call back t
   await rows.nth(1).getByRole('button', { name: '回拨电话' }).click()
   await page.getByRole('dialog', { name: '回拨电话' }).getByRole('button', { name: '使用50元流量金' }).click()
   await expect.poll(() => recalls).toEqual([expect.objectContaining({ id: firstPage[1].id })])
+})
+
+test('1,000 orders, rows with margins, stay in place as the window moves', async ({ page }) => {
+  test.setTimeout(90_000)
+  const list = page.locator('[data-route="pages/my-info/my-detail/myOrder"] .page-scroll')
+  await openApp(page, { scenario: 'lists1000', signedIn: true })
+  await expect(page.getByRole('tab', { name: 'Velmora首页' })).toBeVisible()
+  await pushScreen(page, '/pages/my-info/my-detail/myOrder')
+  await expect(page.locator('.order-tile').first()).toBeVisible()
+  await loadPages(page, 8, list)
+  await list.evaluate((el) => el.scrollTo(0, 0))
+  await expectRowsToStay(list, '.order-tile')
 })
