@@ -44,24 +44,20 @@ describe('stepWindow', () => {
     after: (20 - end) * 100,
   })
 
+  // the last column is the slack: chunks that may wait to hand their rows to chunks coming in
   it.each([
-    ['grows one chunk a frame at the bottom', at(2, 6), at(2, 9), at(3, 5), at(2, 7)],
-    ['grows one chunk a frame at the top', at(5, 9), at(2, 9), at(6, 8), at(4, 9)],
-    ['lets chunks go at once', at(0, 10), at(4, 8), at(5, 7), at(4, 8)],
-    ['takes in every chunk on screen at once', at(2, 6), at(2, 12), at(4, 10), at(2, 10)],
-    ['starts a jump from the chunks on screen', at(0, 6), at(12, 20), at(14, 16), at(14, 16)],
-  ])('%s', (_, now, target, seen, next) => {
-    expect(stepWindow(heights, 20, now, target, seen, 1)).toEqual(next)
-  })
-
-  it.each([
-    ['a chunk leaving waits for one coming in at the other edge', at(2, 8), at(3, 8), at(4, 6), at(2, 8)],
-    ['and leaves as one comes in', at(2, 8), at(3, 9), at(4, 6), at(3, 9)],
-    ['chunks past the slack leave at once', at(0, 8), at(3, 8), at(4, 6), at(2, 8)],
-    ['at the bottom as at the top', at(2, 9), at(2, 8), at(4, 6), at(2, 9)],
-    ['a jump leaves every chunk', at(0, 6), at(12, 20), at(14, 16), at(14, 16)],
-  ])('with a slack of one: %s', (_, now, target, seen, next) => {
-    expect(stepWindow(heights, 20, now, target, seen, 1, 1)).toEqual(next)
+    ['grows one chunk a frame at the bottom', at(2, 6), at(2, 9), at(3, 5), at(2, 7), 0],
+    ['grows one chunk a frame at the top', at(5, 9), at(2, 9), at(6, 8), at(4, 9), 0],
+    ['lets chunks go at once', at(0, 10), at(4, 8), at(5, 7), at(4, 8), 0],
+    ['takes in every chunk on screen at once', at(2, 6), at(2, 12), at(4, 10), at(2, 10), 0],
+    ['starts a jump from the chunks on screen', at(0, 6), at(12, 20), at(14, 16), at(14, 16), 0],
+    ['keeps a chunk leaving till one comes in at the other edge', at(2, 8), at(3, 8), at(4, 6), at(2, 8), 1],
+    ['lets it go as one comes in', at(2, 8), at(3, 9), at(4, 6), at(3, 9), 1],
+    ['lets chunks past the slack go at once', at(0, 8), at(3, 8), at(4, 6), at(2, 8), 1],
+    ['keeps a chunk leaving at the bottom as at the top', at(2, 9), at(2, 8), at(4, 6), at(2, 9), 1],
+    ['lets every chunk go in a jump, slack or not', at(0, 6), at(12, 20), at(14, 16), at(14, 16), 1],
+  ])('%s', (_, now, target, seen, next, slack) => {
+    expect(stepWindow(heights, 20, now, target, seen, 1, slack)).toEqual(next)
   })
 
   it('goes straight to the target while nothing is measured', () => {

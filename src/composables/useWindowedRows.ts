@@ -212,6 +212,7 @@ export function useWindowedRows<T>(
     const lo = Math.min(first, count)
     const hi = Math.min(end, count)
     const reuse = recycle()
+    // not recycling, every slot is let go
     slotsFor(reuse ? lo + dropped : 0, reuse ? hi + dropped : 0)
     for (let k = lo; k < hi; k++) {
       const from = k * CHUNK
