@@ -495,6 +495,11 @@ const longLists: Record<string, (t: Tables) => void> = {
   },
   /** every tab of the orders, appointments and coupons */
   lists1000: (t) => personalTabs(t, LONG),
+  /** lists1000, and every call on one order (its cancel among them) answers after 1.5 s */
+  lists1000SlowCancel: (t) => {
+    personalTabs(t, LONG)
+    t.faults.slowCalls = [{ path: '/app/payorder/*', ms: 1500 }]
+  },
   /** offers on the card market */
   trade1000: (t) => tradeWorld(t, LONG),
   /** the merchant centre's customers, orders and traffic-money ledger */

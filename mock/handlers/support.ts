@@ -102,7 +102,7 @@ async function faultFor(request: Request, args: Record<string, unknown>): Promis
   }
   const slow = faults.slowCalls?.find(
     (rule) =>
-      rule.path === path &&
+      (rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : rule.path === path) &&
       Object.entries(rule.args ?? {}).every(([key, value]) => text(args[key]) === value),
   )
   if (slow) await delay(slow.ms)

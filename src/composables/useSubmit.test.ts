@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useSubmit } from './useSubmit'
+import { useKeyedSubmit, useSubmit } from './useSubmit'
 import { installPlatform, resetPlatform } from '@/platform'
 import { fakeUi } from '../../tests/unit/mountPage'
 import type { ApiResponse } from '@/api/types'
@@ -74,5 +74,29 @@ describe('useSubmit', () => {
     })
     expect(refused).toEqual(['不可预约'])
     expect(ui.toasts).toEqual([])
+  })
+})
+
+describe('useKeyedSubmit', () => {
+  it('guards each key alone, and a key is free again once its answer is in', async () => {
+    installPlatform({ ui: fakeUi() })
+    const { busy, submit } = useKeyedSubmit<number>()
+    const sent: number[] = []
+    const answers = new Map<number, () => void>()
+    const request = (key: number) => () =>
+      new Promise<ApiResponse<{ id: number }>>((resolve) => {
+        sent.push(key)
+        answers.set(key, () => resolve(ok))
+      })
+    const first = submit(1, request(1))
+    expect(await submit(1, request(1))).toBeUndefined()
+    void submit(2, request(2))
+    expect(sent).toEqual([1, 2])
+    expect([busy(1), busy(2), busy(3)]).toEqual([true, true, false])
+    answers.get(1)?.()
+    await first
+    expect([busy(1), busy(2)]).toEqual([false, true])
+    void submit(1, request(1))
+    expect(sent).toEqual([1, 2, 1])
   })
 })

@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { ref, shallowReactive, type Ref } from 'vue'
 import { isOk } from '@/api/envelope'
 import type { ApiResponse } from '@/api/types'
 import { platform } from '@/platform'
@@ -67,4 +67,34 @@ export function useSubmit(): Submit {
   }
 
   return { busy, submit }
+}
+
+export interface KeyedSubmit<K> {
+  /** True while the request for `key` is out. */
+  busy(key: K): boolean
+  /** As `Submit.submit`, guarded per key: a request out for one key leaves the others free. */
+  submit<T>(
+    key: K,
+    request: () => Promise<ApiResponse<T>>,
+    options?: SubmitOptions<T>,
+  ): Promise<ApiResponse<T> | undefined>
+}
+
+/**
+ * One guarded submit per key (a row's id), kept by the screen: a row of a windowed list leaves the
+ * page once out of view, and what it asked for must still land when the answer comes.
+ */
+export function useKeyedSubmit<K>(): KeyedSubmit<K> {
+  const guards = shallowReactive(new Map<K, Submit>())
+
+  function guardOf(key: K): Submit {
+    let guard = guards.get(key)
+    if (!guard) guards.set(key, (guard = useSubmit()))
+    return guard
+  }
+
+  return {
+    busy: (key) => guards.get(key)?.busy.value === true,
+    submit: (key, request, options) => guardOf(key).submit(request, options),
+  }
 }

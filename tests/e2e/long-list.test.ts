@@ -198,3 +198,35 @@ test('1,000 orders, rows with margins, stay in place as the window moves', async
   await list.evaluate((el) => el.scrollTo(0, 0))
   await expectRowsToStay(list, '.order-tile')
 })
+
+test('an order whose cancel is still out as its tile leaves the page still leaves the list', async ({
+  page,
+}) => {
+  test.setTimeout(90_000)
+  const screen = page.locator('[data-route="pages/my-info/my-detail/myOrder"]')
+  const list = screen.locator('.page-scroll')
+  const summaries = screen.getByRole('button', { name: /^订单编号：/ })
+  await openApp(page, { scenario: 'lists1000SlowCancel', signedIn: true })
+  await expect(page.getByRole('tab', { name: 'Velmora首页' })).toBeVisible()
+  await pushScreen(page, '/pages/my-info/my-detail/myOrder')
+  await screen.getByRole('tab', { name: '待付款', exact: true }).click()
+  await expect(summaries).toHaveCount(16)
+  await loadPages(page, 6, list)
+  await list.evaluate((el) => el.scrollTo(0, 0))
+  const first = screen.locator('.order-tile').first()
+  const tradeNo = (await summaries.first().getAttribute('aria-label')) ?? ''
+
+  await first.getByRole('button', { name: '取消订单' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(first.getByRole('button', { name: '取消订单' })).toBeDisabled()
+  await expect(screen.locator('.order-tile').nth(1).getByRole('button', { name: '取消订单' })).toBeEnabled()
+  const answered = page.waitForResponse((response) => response.request().method() === 'DELETE')
+  // away before the answer: the tile leaves the page, or is patched into another order
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(screen.getByRole('button', { name: tradeNo, exact: true })).toHaveCount(0)
+  await answered
+  await list.evaluate((el) => el.scrollTo(0, 0))
+  await expect(summaries.first()).toBeInViewport()
+  await expect(screen.getByRole('button', { name: tradeNo, exact: true })).toHaveCount(0)
+  await expect(screen.getByRole('button', { name: '取消订单', disabled: true })).toHaveCount(0)
+})

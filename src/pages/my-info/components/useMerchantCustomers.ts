@@ -1,5 +1,5 @@
 import { computed, reactive, ref, watch } from 'vue'
-import { cardRecall, vipOrder, vipUsage } from '@/api'
+import { cardRecall, offlinePay, vipOrder, vipUsage } from '@/api'
 import { pageRows } from '@/api/envelope'
 import {
   EXPEND_COUPON,
@@ -11,7 +11,7 @@ import {
   type VipUsage,
 } from '@/api/types'
 import { platform } from '@/platform'
-import { useSubmit } from '@/composables/useSubmit'
+import { useKeyedSubmit, useSubmit } from '@/composables/useSubmit'
 import { usePagedList } from '@/composables/usePagedList'
 import type { BackMobileEvent } from './UserList.vue'
 
@@ -148,9 +148,17 @@ export function useMerchantCustomers() {
     })
   }
 
-  function back_order(id: Id): void {
-    list.remove(id)
-    moveCount(KIND.preOrders, PRE_ORDERED, COMPLETED)
+  const balance = useKeyedSubmit<Id>()
+
+  /** The merchant has confirmed that the customer paid this pre-order's balance. */
+  function payBalance(id: Id): void {
+    void balance.submit(id, () => offlinePay(id), {
+      onOk: () => {
+        list.remove(id)
+        moveCount(KIND.preOrders, PRE_ORDERED, COMPLETED)
+        platform.ui.toast({ title: '尾款支付成功', icon: 'success', duration: 2000 })
+      },
+    })
   }
 
   return {
@@ -170,6 +178,6 @@ export function useMerchantCustomers() {
     backMobile,
     closeFloatView,
     callMobileBack,
-    back_order,
+    payBalance,
   }
 }
