@@ -83,7 +83,12 @@ export const LONG_LISTS = [
     'partner1000',
     'pages/my-info/people-channel/cashoutDetail',
     PARTNER,
-    (page) => page.getByRole('button', { name: '提现', exact: true }),
+    // before the centre's figures are in, its balance is 0 and "提现" says it is too small
+    (page) =>
+      page
+        .locator('.vip-card')
+        .filter({ hasNot: page.locator('.big', { hasText: /^\s*0\s*$/ }) })
+        .getByRole('button', { name: '提现', exact: true }),
     (page) => page.getByRole('button', { name: '提现明细' }),
   ),
 ]
