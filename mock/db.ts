@@ -57,7 +57,8 @@ export interface Faults {
   slowBills?: number
   /** the first call to this method and path is refused; later ones are answered as usual */
   refuseOnce?: { method: string; path: string; code: number; message: string }
-  /** ms before the answers to one path (a last "*" stands for any rest) whose query or body holds `args` (as texts) */
+  /** ms before the answers to one path (a last "*": any path under it) whose query or body holds
+   * `args` (as texts) */
   slowCalls?: Array<{ path: string; args?: Record<string, string>; ms: number }>
   /** the first read of this page answers HTTP 500; asked again it answers as usual */
   failPageOnce?: number
