@@ -60,6 +60,14 @@ describe('stepWindow', () => {
     expect(stepWindow(heights, 20, now, target, seen, 1, slack)).toEqual(next)
   })
 
+  it.each([
+    ['lets a few chunks go a frame at each edge', at(0, 20), at(8, 12), at(9, 11), at(2, 18)],
+    ['lets the last ones go', at(6, 13), at(8, 12), at(9, 11), at(8, 12)],
+    ['still lets every chunk go in a jump', at(0, 6), at(12, 20), at(14, 16), at(14, 16)],
+  ])('%s, when the chunks leaving are limited', (_, now, target, seen, next) => {
+    expect(stepWindow(heights, 20, now, target, seen, 1, 0, 2)).toEqual(next)
+  })
+
   it('goes straight to the target while nothing is measured', () => {
     expect(stepWindow([], 20, at(0, 20), at(0, 2), at(0, 2), 1)).toEqual(at(0, 2))
   })

@@ -6,6 +6,8 @@ export const CHUNK = 2
 export const WINDOW_FROM = 60
 /** Chunks coming into the window at each edge in one frame. */
 export const STEP = 1
+/** Chunks leaving the window at each edge in one frame, at most. */
+export const LEAVE = 4
 
 export interface ChunkWindow {
   /** first chunk in the DOM */
@@ -100,9 +102,10 @@ export function windowChunks(
 /**
  * The window one frame on from `now` toward `target`: at most `step` chunks come in at each edge
  * (so that a page arriving or a fling never mounts many rows in one frame), but every chunk of
- * `seen` (the ones on screen) comes in at once; chunks leave at once, except that up to `slack` of
- * them wait for chunks coming in at the other edge (to hand them their rendered rows). A `target`
- * apart from `now` (a jump) starts from `seen`.
+ * `seen` (the ones on screen) comes in at once. At most `leave` chunks leave at each edge (a list
+ * that starts to window lets go of all but the rows near the view, too many to unmount in one
+ * frame), and up to `slack` of them wait for chunks coming in at the other edge (to hand them their
+ * rendered rows). A `target` apart from `now` (a jump) starts from `seen`, and lets `now` go at once.
  */
 export function stepWindow(
   heights: ReadonlyArray<number | undefined>,
@@ -112,6 +115,7 @@ export function stepWindow(
   seen: ChunkWindow,
   step: number,
   slack = 0,
+  leave = Number.POSITIVE_INFINITY,
 ): ChunkWindow {
   const size = chunkSizes(heights, count)
   if (!size) return target
@@ -125,6 +129,10 @@ export function stepWindow(
     const inAbove = Math.max(now.first - first, 0)
     if (first > now.first) first = Math.max(Math.min(first, now.first + inBelow), first - slack)
     if (end < now.end) end = Math.min(Math.max(end, now.end - inAbove), end + slack)
+  }
+  if (!apart) {
+    first = Math.min(first, now.first + leave)
+    end = Math.max(end, now.end - leave)
   }
   return withSpacers(size, count, first, end)
 }
@@ -297,6 +305,7 @@ export function useWindowedRows<T>(
       seen,
       STEP,
       slack,
+      LEAVE,
     )
     return () => {
       // another frame while chunks are still to come in, or more are out than wait to be handed on
