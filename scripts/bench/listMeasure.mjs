@@ -128,7 +128,7 @@ export async function measureLongList({ list, appUrl, chromiumPath, token, launc
     // each long frame with the scripts it ran (a forced layout among them) and its rendering time
     if (process.env.TRACE) {
       page.on('console', (m) => /^L[TF] /.test(m.text()) && console.log(m.text()))
-      // LF_MIN=ms prints shorter frames too, to see how near the budget they come
+      // LF_MIN=ms prints only frames longer than that: the browser reports none of 50 ms or less
       await context.addInitScript(
         (min) => {
           window.__trace = true

@@ -1,6 +1,6 @@
 import { isCode, USE_STATUS } from '@/api/types'
 import type { StatusLine } from './payOrderView'
-import completeMark from '@/static/img/user/complete.svg'
+import completeMark from '@/static/img/user/complete.png'
 
 /** A shop's telephone, or "暂无" when it has none. */
 export const telText = (tel: string | null | undefined): string => (tel ? tel : '暂无')

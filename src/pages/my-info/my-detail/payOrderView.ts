@@ -8,9 +8,9 @@ import {
   type PayOrder,
 } from '@/api/types'
 import { yuanDiff } from '@/utils/money'
-import completeMark from '@/static/img/user/complete.svg'
-import pendingMark from '@/static/img/user/no-complete.svg'
-import refundedMark from '@/static/img/user/error.svg'
+import completeMark from '@/static/img/user/complete.png'
+import pendingMark from '@/static/img/user/no-complete.png'
+import refundedMark from '@/static/img/user/error.png'
 
 export type Tone = 'green' | 'red' | 'yellow'
 /** A status text with the picture before it (none for a lapsed order). */
