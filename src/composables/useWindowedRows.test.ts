@@ -152,7 +152,7 @@ describe('useWindowedRows in a scroller', () => {
   const numbered = (from: number, count: number): Row[] =>
     Array.from({ length: count }, (_, i) => ({ id: from + i }))
 
-  // scrolled to row 101: the window starts a screen above, at row 97
+  // scrolled to row 101: the window starts half a screen above, at row 99
   it.each([
     // the list's own first row tells lists apart: a new one renders from its top
     ['without an identity, are another list', undefined, 20, 'row21', () => 0],
@@ -161,7 +161,7 @@ describe('useWindowedRows in a scroller', () => {
       'with an identity, in whole chunks, keep their rows',
       { identity: () => 'offers' },
       20,
-      'row97',
+      'row99',
       (top: number) => top - 20 * ROW,
     ],
     // chunks cut anew where they stand: the place shows rows further on, as in a list rendered whole
@@ -169,7 +169,7 @@ describe('useWindowedRows in a scroller', () => {
       'with an identity, in half a chunk, cut the chunks anew',
       { identity: () => 'offers' },
       21,
-      'row118',
+      'row120',
       (top: number) => top,
     ],
   ])('rows leaving from the top %s', async (_, options, gone, firstShown, padding) => {
@@ -177,7 +177,7 @@ describe('useWindowedRows in a scroller', () => {
     const wrapper = mountRows(rows, options)
     await settle()
     await scrollTo(wrapper, 100 * ROW)
-    expect(shown(wrapper)[0]).toBe('row97')
+    expect(shown(wrapper)[0]).toBe('row99')
     const top = parseFloat(paddingTop(wrapper))
     const first = wrapper.findAll('p')[0].element
 
@@ -185,12 +185,12 @@ describe('useWindowedRows in a scroller', () => {
     await nextTick()
     expect(shown(wrapper)[0]).toBe(firstShown)
     expect(parseFloat(paddingTop(wrapper))).toBe(padding(top))
-    if (firstShown === 'row97') expect(wrapper.findAll('p')[0].element).toBe(first)
+    if (firstShown === 'row99') expect(wrapper.findAll('p')[0].element).toBe(first)
   })
 
   it.each([
     ['its own rows, under WINDOW_FROM, render whole', undefined, 40],
-    ['rows of a longer list window', { listLength: () => 2 * WINDOW_FROM }, 12],
+    ['rows of a longer list window', { listLength: () => 2 * WINDOW_FROM }, 8],
   ])('a column of 40: %s', async (_, options, inDom) => {
     const wrapper = mountRows(ref(numbered(1, 40)), options)
     await settle()

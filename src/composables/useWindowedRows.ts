@@ -290,10 +290,10 @@ export function useWindowedRows<T>(
     const count = chunkCount.value
     const height = view.bottom - view.top
     const slack = recycle() ? 1 : 0
-    // a short list keeps every row; a long one a screen above and two below, so that a fling shows
-    // no blank rows
+    // a short list keeps every row; a long one half a screen above and below the view: rows come in a
+    // chunk a frame, ahead of a fling, and every row more in the DOM makes each frame's paint dearer
     const target = windowed.value
-      ? windowChunks(heights, count, view.top - height, view.bottom + height)
+      ? windowChunks(heights, count, view.top - height / 2, view.bottom + height / 2)
       : windowChunks(heights, count, 0, Number.POSITIVE_INFINITY)
     const seen = windowChunks(heights, count, view.top, view.bottom)
     const now = { ...span.value, before, after }
