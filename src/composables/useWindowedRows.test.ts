@@ -3,7 +3,6 @@ import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import ListChunk from '@/components/ListChunk.vue'
 import {
-  CHUNK,
   stepWindow,
   useWindowedRows,
   windowChunks,
@@ -153,21 +152,29 @@ describe('useWindowedRows in a scroller', () => {
     Array.from({ length: count }, (_, i) => ({ id: from + i }))
 
   // scrolled to row 101: the window starts half a screen above, at row 99
-  it.each([
+  it.each<[string, WindowOptions | undefined, number, string, (top: number) => number]>([
     // the list's own first row tells lists apart: a new one renders from its top
     ['without an identity, are another list', undefined, 20, 'row21', () => 0],
     // the same rows stay in the DOM and move up with the spacer, as in a list rendered whole
     [
-      'with an identity, in whole chunks, keep their rows',
+      'with an identity, keep their rows',
       { identity: () => 'offers' },
+      20,
+      'row99',
+      (top: number) => top - 20 * ROW,
+    ],
+    // a grid's chunks are its rows (laid out here one under another): its whole rows keep their rows
+    [
+      'with an identity, in whole rows of a grid, keep their rows',
+      { identity: () => 'offers', columns: 2 },
       20,
       'row99',
       (top: number) => top - 20 * ROW,
     ],
     // chunks cut anew where they stand: the place shows rows further on, as in a list rendered whole
     [
-      'with an identity, in half a chunk, cut the chunks anew',
-      { identity: () => 'offers' },
+      'with an identity, in half a row of a grid, cut the chunks anew',
+      { identity: () => 'offers', columns: 2 },
       21,
       'row120',
       (top: number) => top,
@@ -237,10 +244,10 @@ describe('useWindowedRows in a scroller', () => {
     }
     const mounted = await flingAndJump(false)
     const recycled = await flingAndJump(true)
-    // the same rows, and at most one chunk more that waits to be handed on
+    // the same rows, and at most one more that waits to be handed on
     recycled.views.forEach((view, step) => {
       expect(view).toEqual(expect.arrayContaining(mounted.views[step]))
-      expect(view.length - mounted.views[step].length).toBeLessThanOrEqual(CHUNK)
+      expect(view.length - mounted.views[step].length).toBeLessThanOrEqual(1)
     })
     expect(mounted.views.at(-1)).toContain('row151')
     // a fling past 30 rows mounts each anew, or reuses the elements of the rows that left

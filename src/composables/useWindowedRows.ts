@@ -1,13 +1,11 @@
 import { computed, onBeforeUnmount, onMounted, onUpdated, shallowRef, watch, type Ref } from 'vue'
 
-/** Rows are windowed in chunks of this many: a multiple of every column count a grid of rows uses. */
-export const CHUNK = 2
 /** Lists up to this many rows render whole. */
 export const WINDOW_FROM = 60
-/** Chunks coming into the window at each edge in one frame. */
-export const STEP = 1
-/** Chunks leaving the window at each edge in one frame, at most. */
-export const LEAVE = 4
+/** Rows coming into the window at each edge in one frame (a grid's rows: whole rows of it, at least one). */
+export const STEP = 2
+/** Rows leaving the window at each edge in one frame, at most. */
+export const LEAVE = 8
 
 export interface ChunkWindow {
   /** first chunk in the DOM */
@@ -19,7 +17,10 @@ export interface ChunkWindow {
   after: number
 }
 
-/** A run of up to CHUNK rows, starting at row `from`; kept as the same object while its rows stay. */
+/**
+ * A row of the list, or of a grid's columns, starting at row `from`; kept as the same object while
+ * its rows stay. The window moves by whole chunks.
+ */
 export interface RowChunk<T> {
   /**
    * the chunk's index, plus the chunks that have left from the top, so that it stays with its rows;
@@ -50,6 +51,12 @@ export interface WindowOptions {
    * own rows, where otherwise rows are unmounted and mounted anew. False by default.
    */
   recycle?: () => boolean
+  /**
+   * Rows side by side, when the rows are laid out in a grid: a chunk is a row of the grid, so that
+   * every row stays in its column as the window moves. 1 by default: a chunk a row, so that the rows
+   * of a fling come in one at a time, not two every other frame.
+   */
+  columns?: number
 }
 
 export const WHOLE: ChunkWindow = { first: 0, end: Number.POSITIVE_INFINITY, before: 0, after: 0 }
@@ -175,8 +182,12 @@ export function useWindowedRows<T>(
     identity = () => rows.value[0],
     listLength = () => rows.value.length,
     recycle = () => false,
+    columns = 1,
   }: WindowOptions = {},
 ) {
+  const perChunk = Math.max(1, Math.floor(columns))
+  const step = Math.ceil(STEP / perChunk)
+  const leave = Math.ceil(LEAVE / perChunk)
   // Which chunks are in the DOM: reactive, as it decides what renders. The spacers' heights change
   // in nearly every frame of a fling (the estimate for rows not yet measured moves with each one
   // measured), so they are written straight to the element and cost no render.
@@ -193,7 +204,7 @@ export function useWindowedRows<T>(
   // chunks that have left from the top of the list, so that a chunk's key stays with its rows
   let dropped = 0
 
-  const chunkCount = computed(() => Math.ceil(rows.value.length / CHUNK))
+  const chunkCount = computed(() => Math.ceil(rows.value.length / perChunk))
   const windowed = computed(() => listLength() > WINDOW_FROM)
   // Recycled chunks are keyed by a slot, not by their place in the list: a slot let go by a chunk
   // leaving the window goes to the next one coming in.
@@ -223,8 +234,8 @@ export function useWindowedRows<T>(
     // not recycling, every slot is let go
     slotsFor(reuse ? lo + dropped : 0, reuse ? hi + dropped : 0)
     for (let k = lo; k < hi; k++) {
-      const from = k * CHUNK
-      const slice = all.slice(from, from + CHUNK)
+      const from = k * perChunk
+      const slice = all.slice(from, from + perChunk)
       const key = reuse ? slots.get(k + dropped)! : k + dropped
       const old = kept.get(key)
       next.push(old && old.from === from && sameRows(old.rows, slice) ? old : { key, from, rows: slice })
@@ -249,12 +260,12 @@ export function useWindowedRows<T>(
     const outer = el.getBoundingClientRect()
     const shown = chunks.value
     if (!shown.length) return true
-    const firstChunk = shown[0].from / CHUNK
+    const firstChunk = shown[0].from / perChunk
     const style = getComputedStyle(el)
     inset = (parseFloat(style.paddingTop) || 0) + (parseFloat(style.borderTopWidth) || 0)
     const top = outer.top + inset
     if (el.children.length === rendered.value) {
-      const startOf = (c: number) => (c === 0 ? top : el.children[c * CHUNK].getBoundingClientRect().top)
+      const startOf = (c: number) => (c === 0 ? top : el.children[c * perChunk].getBoundingClientRect().top)
       let start = top
       for (let c = 0; c < shown.length; c++) {
         const end = c + 1 < shown.length ? startOf(c + 1) : outer.bottom
@@ -290,8 +301,8 @@ export function useWindowedRows<T>(
     const count = chunkCount.value
     const height = view.bottom - view.top
     const slack = recycle() ? 1 : 0
-    // a short list keeps every row; a long one half a screen above and below the view: rows come in a
-    // chunk a frame, ahead of a fling, and every row more in the DOM makes each frame's paint dearer
+    // a short list keeps every row; a long one half a screen above and below the view: rows come in
+    // two a frame at most, ahead of a fling, and every row more in the DOM makes each frame's paint dearer
     const target = windowed.value
       ? windowChunks(heights, count, view.top - height / 2, view.bottom + height / 2)
       : windowChunks(heights, count, 0, Number.POSITIVE_INFINITY)
@@ -303,9 +314,9 @@ export function useWindowedRows<T>(
       { ...now, end: Math.min(now.end, lastRendered()) },
       target,
       seen,
-      STEP,
+      step,
       slack,
-      LEAVE,
+      leave,
     )
     return () => {
       // another frame while chunks are still to come in, or more are out than wait to be handed on
@@ -319,7 +330,7 @@ export function useWindowedRows<T>(
   /** The chunk after the last one in the DOM. */
   function lastRendered(): number {
     const shown = chunks.value
-    return shown.length ? shown[shown.length - 1].from / CHUNK + 1 : 0
+    return shown.length ? shown[shown.length - 1].from / perChunk + 1 : 0
   }
 
   function schedule(): void {
@@ -367,7 +378,7 @@ export function useWindowedRows<T>(
     // the same list without its first rows: a whole number of chunks keeps every chunk's rows
     // together; otherwise the chunks are cut anew where they stand
     const from = old.indexOf(listed[0])
-    if (from > 0 && from % CHUNK === 0) dropHead(from / CHUNK)
+    if (from > 0 && from % perChunk === 0) dropHead(from / perChunk)
   })
 
   onMounted(() => {
