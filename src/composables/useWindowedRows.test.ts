@@ -8,6 +8,7 @@ import {
   windowChunks,
   WINDOW_FROM,
   type ChunkWindow,
+  type RowChunk,
   type WindowOptions,
 } from './useWindowedRows'
 
@@ -80,6 +81,7 @@ describe('useWindowedRows in a scroller', () => {
   const VIEW = 400
   let frames: FrameRequestCallback[] = []
   let scrolled = 0
+  let lastChunks: Readonly<Ref<RowChunk<Row>[]>> | undefined
 
   beforeEach(() => {
     frames = []
@@ -99,6 +101,7 @@ describe('useWindowedRows in a scroller', () => {
     const box = ref<HTMLElement>()
     const Host = defineComponent(() => {
       const { chunks } = useWindowedRows(rows, box, padded, options)
+      lastChunks = chunks
       return () =>
         h('div', { class: 'scroller', style: 'overflow-y: auto' }, [
           h('div', { ref: padded }, [
@@ -204,6 +207,31 @@ describe('useWindowedRows in a scroller', () => {
     await scrollTo(wrapper, 20 * ROW)
     expect(wrapper.findAll('p')).toHaveLength(inDom)
   })
+
+  it.each([
+    ['mounted anew', false],
+    ['recycled', true],
+  ])(
+    'rows %s: a page coming keeps the chunks on view as they were, and a shorter last one grows',
+    async (_, recycle) => {
+      const rows = ref(numbered(1, 199))
+      const wrapper = mountRows(rows, { recycle: () => recycle, columns: 2 })
+      await settle()
+      await scrollTo(wrapper, 194 * ROW)
+      const before = [...lastChunks!.value]
+      expect(before.at(-1)!.rows).toHaveLength(1)
+
+      rows.value = [...rows.value, ...numbered(200, 16)]
+      await settle()
+      const after = lastChunks!.value
+      const kept = before.slice(0, -1)
+      expect(after.slice(0, kept.length)).toEqual(kept)
+      kept.forEach((chunk, i) => expect(after[i]).toBe(chunk))
+      const grown = after[kept.length]
+      expect(grown).not.toBe(before.at(-1))
+      expect(grown.rows.map((row) => row.id)).toEqual([199, 200])
+    },
+  )
 
   it('renders another list from its top once its identity changes, with no heights of the old one', async () => {
     let list = 'sell'

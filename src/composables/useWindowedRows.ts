@@ -144,8 +144,20 @@ export function stepWindow(
   return withSpacers(size, count, first, end)
 }
 
+// These run in every frame of a fling: plain loops, allocating nothing, keep the garbage (and the
+// collections that land on frames) down.
 function sameRows<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((row, i) => row === b[i])
+  if (a.length !== b.length) return false
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false
+  return true
+}
+
+/** Whether `chunk` holds the rows of `all` from `from`, `size` of them (fewer at the end). */
+function holds<T>(chunk: RowChunk<T>, all: readonly T[], from: number, size: number): boolean {
+  const length = Math.max(Math.min(size, all.length - from), 0)
+  if (chunk.from !== from || chunk.rows.length !== length) return false
+  for (let i = 0; i < length; i++) if (chunk.rows[i] !== all[from + i]) return false
+  return true
 }
 
 // The windowed lists on a screen (the columns of a waterfall) share each frame: all of them measure
@@ -212,11 +224,11 @@ export function useWindowedRows<T>(
   const freeSlots: number[] = []
   let slotCount = 0
   function slotsFor(from: number, to: number): void {
-    for (const [id, slot] of slots)
-      if (id < from || id >= to) {
-        slots.delete(id)
-        freeSlots.push(slot)
-      }
+    slots.forEach((slot, id) => {
+      if (id >= from && id < to) return
+      slots.delete(id)
+      freeSlots.push(slot)
+    })
     for (let id = from; id < to; id++) if (!slots.has(id)) slots.set(id, freeSlots.pop() ?? slotCount++)
   }
   // A chunk whose rows are the same objects as before stays the same object, so its component is
@@ -226,7 +238,8 @@ export function useWindowedRows<T>(
     const all = rows.value
     const count = chunkCount.value
     const { first, end } = span.value
-    const kept = new Map(previous?.map((chunk) => [chunk.key, chunk]))
+    // the chunks before are a run from this row: a chunk's old self is found by its place
+    const start = previous?.length ? previous[0].from : 0
     const next: RowChunk<T>[] = []
     const lo = Math.min(first, count)
     const hi = Math.min(end, count)
@@ -235,10 +248,13 @@ export function useWindowedRows<T>(
     slotsFor(reuse ? lo + dropped : 0, reuse ? hi + dropped : 0)
     for (let k = lo; k < hi; k++) {
       const from = k * perChunk
-      const slice = all.slice(from, from + perChunk)
       const key = reuse ? slots.get(k + dropped)! : k + dropped
-      const old = kept.get(key)
-      next.push(old && old.from === from && sameRows(old.rows, slice) ? old : { key, from, rows: slice })
+      const old = previous?.[(from - start) / perChunk]
+      next.push(
+        old && old.key === key && holds(old, all, from, perChunk)
+          ? old
+          : { key, from, rows: all.slice(from, from + perChunk) },
+      )
     }
     return previous && sameRows(previous, next) ? previous : next
   })
