@@ -146,18 +146,20 @@ export function stepWindow(
 
 // These run in every frame of a fling: plain loops, allocating nothing, keep the garbage (and the
 // collections that land on frames) down.
-function sameRows<T>(a: readonly T[], b: readonly T[]): boolean {
-  if (a.length !== b.length) return false
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false
+/** Whether every one of `part` is the row of `all` at its place from `at`. */
+function sameRun<T>(part: readonly T[], all: readonly T[], at: number): boolean {
+  for (let i = 0; i < part.length; i++) if (part[i] !== all[at + i]) return false
   return true
+}
+
+function sameRows<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && sameRun(a, b, 0)
 }
 
 /** Whether `chunk` holds the rows of `all` from `from`, `size` of them (fewer at the end). */
 function holds<T>(chunk: RowChunk<T>, all: readonly T[], from: number, size: number): boolean {
   const length = Math.max(Math.min(size, all.length - from), 0)
-  if (chunk.from !== from || chunk.rows.length !== length) return false
-  for (let i = 0; i < length; i++) if (chunk.rows[i] !== all[from + i]) return false
-  return true
+  return chunk.from === from && chunk.rows.length === length && sameRun(chunk.rows, all, from)
 }
 
 // The windowed lists on a screen (the columns of a waterfall) share each frame: all of them measure
