@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import LoadMore from './LoadMore.vue'
 import { usePagedList } from '@/composables/usePagedList'
@@ -68,5 +68,24 @@ describe('load-more', () => {
       Array.from({ length: 32 }, (_, i) => i),
     )
     expect(rows[19].text()).toBe('已改')
+  })
+
+  it('renders the rows anew when the slot itself changes, not only what it reads', async () => {
+    const prefix = ref('甲')
+    const Host = defineComponent(() => {
+      const list = usePagedList<Row>({ load: async () => named(3) })
+      list.reLoadData()
+      return () => {
+        // read here, so that only a new slot shows it
+        const label = prefix.value
+        return h(LoadMore<Row>, { list }, { default: ({ item }: { item: Row }) => h('p', label + item.name) })
+      }
+    })
+    const wrapper = mount(Host)
+    await flushPromises()
+    expect(wrapper.findAll('p').map((p) => p.text())).toEqual(['甲行1', '甲行2', '甲行3'])
+    prefix.value = '乙'
+    await nextTick()
+    expect(wrapper.findAll('p').map((p) => p.text())).toEqual(['乙行1', '乙行2', '乙行3'])
   })
 })

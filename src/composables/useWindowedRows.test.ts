@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import ListChunk from '@/components/ListChunk.vue'
+import { ListChunk, type RowRender } from '@/components/listChunks'
 import {
   stepWindow,
   useWindowedRows,
@@ -26,7 +26,7 @@ describe('windowChunks', () => {
   })
 
   it('counts chunks not yet measured as the mean of the measured ones', () => {
-    const heights = [100, 300, undefined, undefined, undefined]
+    const heights = [100, 300, NaN, NaN, NaN]
     expect(windowChunks(heights, 5, 700, 750)).toEqual({ first: 3, end: 4, before: 600, after: 200 })
   })
 
@@ -95,6 +95,8 @@ describe('useWindowedRows in a scroller', () => {
     document.body.innerHTML = ''
   })
 
+  const rowText = (({ item }: { item: Row }) => h('p', `row${item.id}`)) as RowRender
+
   /** Rows of ROW px in a scroller of VIEW px, laid out by hand as jsdom lays out nothing. */
   function mountRows(rows: Ref<Row[]>, options?: WindowOptions) {
     const padded = ref<HTMLElement>()
@@ -109,13 +111,13 @@ describe('useWindowedRows in a scroller', () => {
               'div',
               { ref: box },
               chunks.value.map((chunk) =>
-                h(
-                  ListChunk<Row>,
-                  { key: chunk.key, rows: chunk.rows, from: chunk.from, recycle: options?.recycle?.() },
-                  {
-                    default: ({ item }: { item: Row }) => h('p', `row${item.id}`),
-                  },
-                ),
+                h(ListChunk, {
+                  key: chunk.key,
+                  rows: chunk.rows,
+                  from: chunk.from,
+                  recycle: options?.recycle?.(),
+                  row: rowText,
+                }),
               ),
             ),
           ]),

@@ -59,30 +59,55 @@ export interface WindowOptions {
   columns?: number
 }
 
-export const WHOLE: ChunkWindow = { first: 0, end: Number.POSITIVE_INFINITY, before: 0, after: 0 }
+/** The end of a window holding every chunk: a small integer, not Infinity (see meanHeight). */
+const ALL_CHUNKS = 2 ** 30 - 1
 
-/** Sizes of the chunks: measured, or the measured ones' mean; undefined while nothing is measured. */
-function chunkSizes(heights: ReadonlyArray<number | undefined>, count: number) {
+export const WHOLE: ChunkWindow = { first: 0, end: ALL_CHUNKS, before: 0, after: 0 }
+
+/** Heights of the chunks from the first, NaN for those not measured. */
+type Heights = ArrayLike<number>
+
+// These run over every chunk of the list in every frame of a fling, so they are written for V8 to
+// compile without allocating: the heights are a Float64Array (NaN for a chunk not measured), the
+// mean is always a number, the loops count by small integers, and no height is read past the end.
+// A boxed index, a read past the end or a height merged with undefined has every height added up
+// boxed: a fling through a waterfall of a thousand rows allocated some 140 MB here.
+/** The mean of the measured chunks, which the others count as; 0 while nothing is measured. */
+function meanHeight(heights: Heights, count: number): number {
   let sum = 0
   let known = 0
-  for (let k = 0; k < count; k++) {
+  const measured = Math.min(count, heights.length)
+  for (let k = 0; k < measured; k++) {
     const height = heights[k]
-    if (height !== undefined) {
+    if (height >= 0) {
       sum += height
       known += 1
     }
   }
-  if (!known || sum <= 0) return undefined
-  const mean = sum / known
-  return (k: number) => heights[k] ?? mean
+  return known && sum > 0 ? sum / known : 0
 }
 
-function withSpacers(size: (k: number) => number, count: number, first: number, end: number): ChunkWindow {
-  let before = 0
-  for (let k = 0; k < first; k++) before += size(k)
-  let after = 0
-  for (let k = end; k < count; k++) after += size(k)
-  return { first, end, before, after }
+function sizeOf(heights: Heights, mean: number, k: number): number {
+  if (k >= heights.length) return mean
+  const height = heights[k]
+  return height >= 0 ? height : mean
+}
+
+/** The height of chunks [from, to): the measured ones', and the mean for each of the others. */
+function sizeSum(heights: Heights, mean: number, from: number, to: number): number {
+  const inside = Math.min(to, heights.length) | 0
+  let sum = 0
+  let unmeasured = Math.max(to - Math.max(from, inside), 0)
+  for (let k = from | 0; k < inside; k++) {
+    const height = heights[k]
+    if (height >= 0) sum += height
+    else unmeasured += 1
+  }
+  return sum + unmeasured * mean
+}
+
+function withSpacers(heights: Heights, mean: number, count: number, first: number, end: number): ChunkWindow {
+  return { first, end, before: sizeSum(heights, mean, 0, first), after: sizeSum(heights, mean, end, count) }
 }
 
 /**
@@ -90,20 +115,15 @@ function withSpacers(size: (k: number) => number, count: number, first: number, 
  * measured chunks; the others count as the measured ones' mean. With nothing measured the first two
  * chunks render, to be measured.
  */
-export function windowChunks(
-  heights: ReadonlyArray<number | undefined>,
-  count: number,
-  top: number,
-  bottom: number,
-): ChunkWindow {
-  const size = chunkSizes(heights, count)
-  if (!size) return { first: 0, end: Math.min(count, 2), before: 0, after: 0 }
+export function windowChunks(heights: Heights, count: number, top: number, bottom: number): ChunkWindow {
+  const mean = meanHeight(heights, count)
+  if (!mean) return { first: 0, end: Math.min(count, 2), before: 0, after: 0 }
   let offset = 0
   let k = 0
-  while (k < count - 1 && offset + size(k) <= top) offset += size(k++)
+  while (k < count - 1 && offset + sizeOf(heights, mean, k) <= top) offset += sizeOf(heights, mean, k++)
   const first = k
-  while (k < count && offset < bottom) offset += size(k++)
-  return withSpacers(size, count, first, Math.max(k, first + 1))
+  while (k < count && offset < bottom) offset += sizeOf(heights, mean, k++)
+  return withSpacers(heights, mean, count, first, Math.max(k, first + 1))
 }
 
 /**
@@ -115,7 +135,7 @@ export function windowChunks(
  * rendered rows). A `target` apart from `now` (a jump) starts from `seen`, and lets `now` go at once.
  */
 export function stepWindow(
-  heights: ReadonlyArray<number | undefined>,
+  heights: Heights,
   count: number,
   now: ChunkWindow,
   target: ChunkWindow,
@@ -124,8 +144,8 @@ export function stepWindow(
   slack = 0,
   leave = Number.POSITIVE_INFINITY,
 ): ChunkWindow {
-  const size = chunkSizes(heights, count)
-  if (!size) return target
+  const mean = meanHeight(heights, count)
+  if (!mean) return target
   const apart = now.end <= target.first || target.end <= now.first
   let first = apart ? seen.first : Math.max(target.first, now.first - step)
   let end = apart ? seen.end : Math.min(target.end, now.end + step)
@@ -141,7 +161,7 @@ export function stepWindow(
     first = Math.min(first, now.first + leave)
     end = Math.max(end, now.end - leave)
   }
-  return withSpacers(size, count, first, end)
+  return withSpacers(heights, mean, count, first, end)
 }
 
 // These run in every frame of a fling: plain loops, allocating nothing, keep the garbage (and the
@@ -167,11 +187,20 @@ function holds<T>(chunk: RowChunk<T>, all: readonly T[], from: number, size: num
 const planned = new Set<() => (() => void) | undefined>()
 let sharedFrame = 0
 
+const framePlans: (() => (() => void) | undefined)[] = []
+const frameApplies: ((() => void) | undefined)[] = []
+
 function runFrame(): void {
   sharedFrame = 0
-  const plans = [...planned]
+  planned.forEach((plan) => framePlans.push(plan))
   planned.clear()
-  for (const apply of plans.map((plan) => plan())) apply?.()
+  try {
+    for (let i = 0; i < framePlans.length; i++) frameApplies.push(framePlans[i]())
+    for (let i = 0; i < frameApplies.length; i++) frameApplies[i]?.()
+  } finally {
+    framePlans.length = 0
+    frameApplies.length = 0
+  }
 }
 
 function scrollParent(el: HTMLElement): HTMLElement | undefined {
@@ -208,7 +237,8 @@ export function useWindowedRows<T>(
   const span = shallowRef({ first: WHOLE.first, end: WHOLE.end })
   let before = 0
   let after = 0
-  let heights: (number | undefined)[] = []
+  // measured heights of the chunks, NaN for the ones not measured (see meanHeight)
+  let heights = new Float64Array(0)
   let scroller: HTMLElement | Window | undefined
   // the box's own top padding and border, part of no chunk: the padding above the box stands for the
   // chunks above the window, and the box keeps its own under it
@@ -271,6 +301,15 @@ export function useWindowedRows<T>(
     el.style.paddingBottom = `${bottom}px`
   }
 
+  function setHeight(chunk: number, height: number): void {
+    if (chunk >= heights.length) {
+      const grown = new Float64Array(Math.max(chunk + 1, heights.length * 2, 64)).fill(NaN)
+      grown.set(heights)
+      heights = grown
+    }
+    heights[chunk] = height
+  }
+
   /** Heights of the chunks in the DOM; false while the rows are not laid out (hidden). */
   function measure(): boolean {
     const el = box.value
@@ -287,13 +326,13 @@ export function useWindowedRows<T>(
       let start = top
       for (let c = 0; c < shown.length; c++) {
         const end = c + 1 < shown.length ? startOf(c + 1) : outer.bottom
-        heights[firstChunk + c] = Math.max(end - start, 0)
+        setHeight(firstChunk + c, Math.max(end - start, 0))
         start = end
       }
     } else {
       // rows of several elements: the rendered chunks share the height
       for (let c = 0; c < shown.length; c++)
-        heights[firstChunk + c] = Math.max(outer.bottom - top, 0) / shown.length
+        setHeight(firstChunk + c, Math.max(outer.bottom - top, 0) / shown.length)
     }
     return true
   }
@@ -361,7 +400,7 @@ export function useWindowedRows<T>(
   function restart(): void {
     // another list (a restart, another tab): the old heights say nothing about it; as many rows
     // as were on view render from its top
-    heights = []
+    heights = new Float64Array(0)
     const { first, end } = span.value
     span.value = { first: 0, end: Math.max(end - first, 2) }
     setSpacers(0, 0)
@@ -373,9 +412,15 @@ export function useWindowedRows<T>(
     heights = heights.slice(gone)
     const { first, end } = span.value
     const next = { first: Math.max(first - gone, 0), end: Math.max(end - gone, 0) }
-    const size = chunkSizes(heights, chunkCount.value)
-    if (size) {
-      const { before: top, after: bottom } = withSpacers(size, chunkCount.value, next.first, next.end)
+    const mean = meanHeight(heights, chunkCount.value)
+    if (mean) {
+      const { before: top, after: bottom } = withSpacers(
+        heights,
+        mean,
+        chunkCount.value,
+        next.first,
+        next.end,
+      )
       setSpacers(top, bottom)
     }
     span.value = next
@@ -410,6 +455,8 @@ export function useWindowedRows<T>(
     }
     schedule()
   })
+  // the chunks just rendered are measured in the next frame: they may render apart from the host
+  watch(chunks, schedule, { flush: 'post' })
   onUpdated(schedule)
   onBeforeUnmount(() => {
     scroller?.removeEventListener('scroll', schedule)
