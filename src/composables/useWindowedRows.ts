@@ -120,7 +120,11 @@ export function windowChunks(heights: Heights, count: number, top: number, botto
   if (!mean) return { first: 0, end: Math.min(count, 2), before: 0, after: 0 }
   let offset = 0
   let k = 0
-  while (k < count - 1 && offset + sizeOf(heights, mean, k) <= top) offset += sizeOf(heights, mean, k++)
+  for (; k < count - 1; k++) {
+    const size = sizeOf(heights, mean, k)
+    if (offset + size > top) break
+    offset += size
+  }
   const first = k
   while (k < count && offset < bottom) offset += sizeOf(heights, mean, k++)
   return withSpacers(heights, mean, count, first, Math.max(k, first + 1))
