@@ -140,6 +140,8 @@ describe('useWindowedRows in a scroller', () => {
   async function settle(): Promise<void> {
     for (let turn = 0; turn < 200 && frames.length; turn++) {
       frames.splice(0).forEach((fn) => fn(0))
+      // what a frame plans is done in a task after it
+      await new Promise((resolve) => setTimeout(resolve, 0))
       await nextTick()
     }
   }
@@ -243,6 +245,25 @@ describe('useWindowedRows in a scroller', () => {
     await scrollTo(wrapper, 100 * ROW)
     list = 'buy'
     rows.value = numbered(1001, 200)
+    await nextTick()
+    expect(shown(wrapper)[0]).toBe('row1001')
+    expect(paddingTop(wrapper)).toBe('0px')
+  })
+
+  it('drops what a frame planned for the old list when another one comes before it is carried out', async () => {
+    let list = 'sell'
+    const rows = ref(numbered(1, 200))
+    const wrapper = mountRows(rows, { identity: () => list })
+    await settle()
+    await scrollTo(wrapper, 100 * ROW)
+    // a frame plans the window for a scroll further down; another list answers before its task runs
+    scrolled = 150 * ROW
+    wrapper.element.dispatchEvent(new Event('scroll'))
+    frames.splice(0).forEach((fn) => fn(0))
+    list = 'buy'
+    rows.value = numbered(1001, 200)
+    await nextTick()
+    await new Promise((resolve) => setTimeout(resolve, 0))
     await nextTick()
     expect(shown(wrapper)[0]).toBe('row1001')
     expect(paddingTop(wrapper)).toBe('0px')

@@ -187,7 +187,11 @@ function holds<T>(chunk: RowChunk<T>, all: readonly T[], from: number, size: num
 }
 
 // The windowed lists on a screen (the columns of a waterfall) share each frame: all of them measure
-// before any changes the DOM, so that no measure after the first lays the page out again.
+// before any changes the DOM, so that no measure after the first lays the page out again. What the
+// plans change is changed in a task of its own right after the frame: the rows coming in then render
+// outside the frame, whose script stays short, and are laid out and painted in the next one, still
+// ahead of the view (half a screen of rows lies beyond each edge). A frame that rendered them as well
+// was long enough for a collection of the old generation landing on it to make a long task.
 const planned = new Set<() => (() => void) | undefined>()
 let sharedFrame = 0
 
@@ -200,9 +204,16 @@ function runFrame(): void {
   planned.clear()
   try {
     for (let i = 0; i < framePlans.length; i++) frameApplies.push(framePlans[i]())
-    for (let i = 0; i < frameApplies.length; i++) frameApplies[i]?.()
   } finally {
     framePlans.length = 0
+  }
+  if (frameApplies.length) setTimeout(applyPlans, 0)
+}
+
+function applyPlans(): void {
+  try {
+    for (let i = 0; i < frameApplies.length; i++) frameApplies[i]?.()
+  } finally {
     frameApplies.length = 0
   }
 }
@@ -251,6 +262,10 @@ export function useWindowedRows<T>(
   let resize: ResizeObserver | undefined
   // chunks that have left from the top of the list, so that a chunk's key stays with its rows
   let dropped = 0
+  // counts the changes of what a chunk's index means (another list, chunks gone from the top): a plan
+  // made before one no longer fits the list
+  let indexing = 0
+  let mounted = true
 
   const chunkCount = computed(() => Math.ceil(rows.value.length / perChunk))
   const windowed = computed(() => listLength() > WINDOW_FROM)
@@ -379,7 +394,10 @@ export function useWindowedRows<T>(
       slack,
       leave,
     )
+    const planFor = indexing
     return () => {
+      if (!mounted) return
+      if (planFor !== indexing) return schedule()
       // another frame while chunks are still to come in, or more are out than wait to be handed on
       const coming = next.first > target.first || next.end < target.end
       if (coming || next.first < target.first - slack || next.end > target.end + slack) schedule()
@@ -405,6 +423,7 @@ export function useWindowedRows<T>(
     // another list (a restart, another tab): the old heights say nothing about it; as many rows
     // as were on view render from its top
     heights = new Float64Array(0)
+    indexing += 1
     const { first, end } = span.value
     span.value = { first: 0, end: Math.max(end - first, 2) }
     setSpacers(0, 0)
@@ -413,6 +432,7 @@ export function useWindowedRows<T>(
   /** `gone` chunks left from the top: the rows in the DOM stay, and move up with the spacer. */
   function dropHead(gone: number): void {
     dropped += gone
+    indexing += 1
     heights = heights.slice(gone)
     const { first, end } = span.value
     const next = { first: Math.max(first - gone, 0), end: Math.max(end - gone, 0) }
@@ -463,6 +483,7 @@ export function useWindowedRows<T>(
   watch(chunks, schedule, { flush: 'post' })
   onUpdated(schedule)
   onBeforeUnmount(() => {
+    mounted = false
     scroller?.removeEventListener('scroll', schedule)
     resize?.disconnect()
     planned.delete(plan)
