@@ -196,14 +196,17 @@ const planned = new Set<() => (() => void) | undefined>()
 let sharedFrame = 0
 
 const framePlans: (() => (() => void) | undefined)[] = []
-const frameApplies: ((() => void) | undefined)[] = []
+const frameApplies: (() => void)[] = []
 
 function runFrame(): void {
   sharedFrame = 0
   planned.forEach((plan) => framePlans.push(plan))
   planned.clear()
   try {
-    for (let i = 0; i < framePlans.length; i++) frameApplies.push(framePlans[i]())
+    for (let i = 0; i < framePlans.length; i++) {
+      const apply = framePlans[i]()
+      if (apply) frameApplies.push(apply)
+    }
   } finally {
     framePlans.length = 0
   }
@@ -212,7 +215,7 @@ function runFrame(): void {
 
 function applyPlans(): void {
   try {
-    for (let i = 0; i < frameApplies.length; i++) frameApplies[i]?.()
+    for (let i = 0; i < frameApplies.length; i++) frameApplies[i]()
   } finally {
     frameApplies.length = 0
   }
