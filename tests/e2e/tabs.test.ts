@@ -75,6 +75,8 @@ test('the to-top button appears at the end of the page and takes the page back t
   await tab(page, 'Velmora空间').click()
   const toTop = page.getByRole('button', { name: '回到顶部' })
   await expect(toTop).toHaveCount(0)
+  // the tab mounts on its first visit: a wheel over it before it is there scrolls nothing
+  await expect(page.getByPlaceholder('运动、美食、养生、文娱')).toBeVisible()
   await page.mouse.move(180, 400)
   await page.mouse.wheel(0, 4000)
   await expect(toTop).toBeVisible()
