@@ -140,7 +140,7 @@ describe('useWindowedRows in a scroller', () => {
   async function settle(): Promise<void> {
     for (let turn = 0; turn < 200 && frames.length; turn++) {
       frames.splice(0).forEach((fn) => fn(0))
-      // what a frame plans is done in a task after it
+      // the lists measure and change their rows in a task after the frame
       await new Promise((resolve) => setTimeout(resolve, 0))
       await nextTick()
     }
@@ -250,23 +250,22 @@ describe('useWindowedRows in a scroller', () => {
     expect(paddingTop(wrapper)).toBe('0px')
   })
 
-  it('drops what a frame planned for the old list when another one comes before it is carried out', async () => {
-    let list = 'sell'
-    const rows = ref(numbered(1, 200))
-    const wrapper = mountRows(rows, { identity: () => list })
+  it('measures in a task after the frame, not in the frame, and then shows the rows on view', async () => {
+    const wrapper = mountRows(ref(numbered(1, 200)))
     await settle()
-    await scrollTo(wrapper, 100 * ROW)
-    // a frame plans the window for a scroll further down; another list answers before its task runs
-    scrolled = 150 * ROW
+    const reads = vi.mocked(Element.prototype.getBoundingClientRect)
+    reads.mockClear()
+    scrolled = 20 * ROW
     wrapper.element.dispatchEvent(new Event('scroll'))
     frames.splice(0).forEach((fn) => fn(0))
-    list = 'buy'
-    rows.value = numbered(1001, 200)
-    await nextTick()
+    // the frame itself reads no layout
+    expect(reads).not.toHaveBeenCalled()
     await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(reads).toHaveBeenCalled()
     await nextTick()
-    expect(shown(wrapper)[0]).toBe('row1001')
-    expect(paddingTop(wrapper)).toBe('0px')
+    await settle()
+    expect(shown(wrapper)).toContain('row21')
+    expect(shown(wrapper)).not.toContain('row1')
   })
 
   it('recycled rows show what rows mounted anew show, in the elements rendered before', async () => {

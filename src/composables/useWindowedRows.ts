@@ -187,19 +187,26 @@ function holds<T>(chunk: RowChunk<T>, all: readonly T[], from: number, size: num
 }
 
 // The windowed lists on a screen (the columns of a waterfall) share each frame: all of them measure
-// before any changes the DOM, so that no measure after the first lays the page out again. What the
-// plans change is changed in a task of its own right after the frame: the rows coming in then render
-// outside the frame, whose script stays short, and are laid out and painted in the next one, still
-// ahead of the view (half a screen of rows lies beyond each edge). A frame that rendered them as well
-// was long enough for a collection of the old generation landing on it to make a long task.
+// before any changes the DOM, so that no measure after the first lays the page out again. They do it
+// in a task of their own right after the frame, not in it: the layout is then the one just painted
+// (nothing to lay out again to measure it), and the rows coming in render outside the frame, to be
+// laid out and painted in the next one, still ahead of the view (half a screen of rows lies beyond
+// each edge). A frame of a fling then runs next to no script, so that a collection of the old
+// generation that is due when script next runs mostly lands in that task, not on a frame.
 const planned = new Set<() => (() => void) | undefined>()
 let sharedFrame = 0
+let afterFrame: ReturnType<typeof setTimeout> | undefined
 
 const framePlans: (() => (() => void) | undefined)[] = []
 const frameApplies: (() => void)[] = []
 
 function runFrame(): void {
   sharedFrame = 0
+  afterFrame = setTimeout(runPlans, 0)
+}
+
+function runPlans(): void {
+  afterFrame = undefined
   planned.forEach((plan) => framePlans.push(plan))
   planned.clear()
   try {
@@ -207,16 +214,9 @@ function runFrame(): void {
       const apply = framePlans[i]()
       if (apply) frameApplies.push(apply)
     }
-  } finally {
-    framePlans.length = 0
-  }
-  if (frameApplies.length) setTimeout(applyPlans, 0)
-}
-
-function applyPlans(): void {
-  try {
     for (let i = 0; i < frameApplies.length; i++) frameApplies[i]()
   } finally {
+    framePlans.length = 0
     frameApplies.length = 0
   }
 }
@@ -265,10 +265,6 @@ export function useWindowedRows<T>(
   let resize: ResizeObserver | undefined
   // chunks that have left from the top of the list, so that a chunk's key stays with its rows
   let dropped = 0
-  // counts the changes of what a chunk's index means (another list, chunks gone from the top): a plan
-  // made before one no longer fits the list
-  let indexing = 0
-  let mounted = true
 
   const chunkCount = computed(() => Math.ceil(rows.value.length / perChunk))
   const windowed = computed(() => listLength() > WINDOW_FROM)
@@ -397,10 +393,7 @@ export function useWindowedRows<T>(
       slack,
       leave,
     )
-    const planFor = indexing
     return () => {
-      if (!mounted) return
-      if (planFor !== indexing) return schedule()
       // another frame while chunks are still to come in, or more are out than wait to be handed on
       const coming = next.first > target.first || next.end < target.end
       if (coming || next.first < target.first - slack || next.end > target.end + slack) schedule()
@@ -419,14 +412,14 @@ export function useWindowedRows<T>(
     if (scheduled) return
     scheduled = true
     planned.add(plan)
-    if (!sharedFrame) sharedFrame = requestAnimationFrame(runFrame)
+    // a frame whose task is still to run: that task measures this list as well
+    if (!sharedFrame && afterFrame === undefined) sharedFrame = requestAnimationFrame(runFrame)
   }
 
   function restart(): void {
     // another list (a restart, another tab): the old heights say nothing about it; as many rows
     // as were on view render from its top
     heights = new Float64Array(0)
-    indexing += 1
     const { first, end } = span.value
     span.value = { first: 0, end: Math.max(end - first, 2) }
     setSpacers(0, 0)
@@ -435,7 +428,6 @@ export function useWindowedRows<T>(
   /** `gone` chunks left from the top: the rows in the DOM stay, and move up with the spacer. */
   function dropHead(gone: number): void {
     dropped += gone
-    indexing += 1
     heights = heights.slice(gone)
     const { first, end } = span.value
     const next = { first: Math.max(first - gone, 0), end: Math.max(end - gone, 0) }
@@ -486,13 +478,16 @@ export function useWindowedRows<T>(
   watch(chunks, schedule, { flush: 'post' })
   onUpdated(schedule)
   onBeforeUnmount(() => {
-    mounted = false
     scroller?.removeEventListener('scroll', schedule)
     resize?.disconnect()
     planned.delete(plan)
     if (!planned.size && sharedFrame) {
       cancelAnimationFrame(sharedFrame)
       sharedFrame = 0
+    }
+    if (!planned.size && afterFrame !== undefined) {
+      clearTimeout(afterFrame)
+      afterFrame = undefined
     }
   })
 
