@@ -2,6 +2,7 @@
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
+import { WORLD_NOW } from '../../mock/factories.ts'
 
 /** Rows of a paged list screen: the children of its rows box. */
 const ROWS = '.load-more > div > .rows > *'
@@ -105,8 +106,13 @@ export async function measureLongList({ list, appUrl, chromiumPath, token, launc
   try {
     const context = await browser.newContext(PHONE)
     await context.addInitScript(
-      ({ value, rows }) => {
+      ({ value, rows, worldNow }) => {
         localStorage.setItem('JVD_TOKEN', JSON.stringify(value))
+        // the app's clock at the fake world's now, as in the tests: a month's bills are those of the
+        // world's month. Only the wall clock moves (the app reads it through Date.now), no timer.
+        const shift = worldNow - Date.now()
+        const wallClock = Date.now.bind(Date)
+        Date.now = () => wallClock() + shift
         window.__longTasks = []
         new PerformanceObserver((entries) => {
           for (const entry of entries.getEntries()) window.__longTasks.push(entry.duration)
@@ -121,7 +127,7 @@ export async function measureLongList({ list, appUrl, chromiumPath, token, launc
               )
         }).observe({ type: 'longtask', buffered: true })
       },
-      { value: token, rows: list.rows },
+      { value: token, rows: list.rows, worldNow: WORLD_NOW },
     )
     const page = await context.newPage()
     // TRACE=1 prints each long task with the rows in the DOM and the scroll offset at that moment, and
