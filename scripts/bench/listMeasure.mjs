@@ -279,6 +279,6 @@ export async function measureLongList({ list, appUrl, chromiumPath, token, launc
 
 export function describeTasks(durations) {
   if (!durations.length) return '0'
-  const sorted = [...durations].sort((a, b) => a - b)
-  return `${durations.length} (${Math.round(sorted[0])}–${Math.round(sorted.at(-1))} ms)`
+  const [shortest, longest] = [Math.min(...durations), Math.max(...durations)].map(Math.round)
+  return `${durations.length} (${shortest === longest ? shortest : `${shortest}–${longest}`} ms)`
 }
