@@ -172,8 +172,15 @@ test('the transfers placeholder shows its notice under every tab and asks the ba
 }) => {
   await openApp(page, { scenario: 'member', signedIn: true })
   await expect(page.getByRole('tab', { name: 'Velmora首页' })).toBeVisible()
-  // let the tab host's own start-up calls settle first
-  await page.waitForTimeout(1000)
+  // The home tab's start-up calls end with its category strips, which a loaded machine can take
+  // well over a second to fill; wait for them, then for any straggler, before listening.
+  const home = page.locator('.page-frame[data-route="pages/index/index"]')
+  for (const name of ['运动健身', '医疗美容', '美食餐饮', '休闲娱乐']) {
+    await expect(
+      home.getByRole('region', { name: `${name}特权卡` }).getByRole('heading', { level: 4 }),
+    ).toHaveCount(4)
+  }
+  await page.waitForTimeout(500)
   const calls: string[] = []
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/app/')) calls.push(request.url())
