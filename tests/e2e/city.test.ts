@@ -12,6 +12,28 @@ async function openPersonalInfo(page: Page): Promise<void> {
 const areaRow = (page: Page) => page.getByRole('button', { name: /^地区/ })
 const recentChips = (page: Page) => page.locator('.hot .chips').nth(1).getByRole('button')
 
+/**
+ * Taps a letter of the index and checks the letter bubble shows it, then hides. The bubble stays
+ * for 300 ms, which a loaded machine's test can miss between two looks: it is caught as it appears.
+ */
+async function tapIndex(page: Page, name: string, letter: string): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { bubbles: string[] }).bubbles = seen
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.matches('[role="status"]'))
+            seen.push(node.textContent ?? '')
+    }).observe(document.body, { childList: true, subtree: true })
+  })
+  await page.getByRole('navigation', { name: '字母索引' }).getByRole('button', { name, exact: true }).click()
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { bubbles: string[] }).bubbles))
+    .toContain(letter)
+  await expect(page.getByRole('status')).toBeHidden()
+}
+
 async function openCities(page: Page): Promise<void> {
   await areaRow(page).click()
   await expect(page.getByPlaceholder('中文/拼音/首字母')).toBeVisible()
@@ -28,9 +50,7 @@ test('a city chosen by letter, by search and from the recent list becomes the ar
   await expect(recentChips(page)).toHaveCount(0)
   const index = page.getByRole('navigation', { name: '字母索引' })
   await expect(index.getByRole('button')).toHaveText(['最近', ...'ABCDEFGHJKLMNPQRSTWXYZ'])
-  await index.getByRole('button', { name: 'S', exact: true }).click()
-  await expect(page.getByRole('status')).toHaveText('S')
-  await expect(page.getByRole('status')).toBeHidden()
+  await tapIndex(page, 'S', 'S')
   const shenzhen = page.locator('.city-sheet .row', { hasText: '深圳' })
   await expect(shenzhen).toBeInViewport()
   await shenzhen.click()
@@ -46,8 +66,7 @@ test('a city chosen by letter, by search and from the recent list becomes the ar
 
   await openCities(page)
   await expect(recentChips(page)).toHaveText(['北京', '深圳'])
-  await index.getByRole('button', { name: '最近' }).click()
-  await expect(page.getByRole('status')).toHaveText('最')
+  await tapIndex(page, '最近', '最')
   await recentChips(page).filter({ hasText: '深圳' }).click()
   await expect(areaRow(page)).toContainText('深圳')
 
