@@ -304,6 +304,7 @@ async function benchList() {
     console.log(`  long tasks while loading: ${describeTasks(result.loading)}`)
     console.log(`  long tasks while scrolling back: ${describeTasks(result.scrolling)}`)
     console.log(`  rows in the DOM at the end: ${result.rowsInDom}`)
+    console.log(`  pictures fetched: ${result.pictures}`)
     if (count > BUDGET.longTasks) failures.push(`${list.label}: ${count} long tasks > ${BUDGET.longTasks}`)
   }
   return failures

@@ -215,6 +215,9 @@ export async function measureLongList({ list, appUrl, chromiumPath, token, launc
     }
     const taken = () => page.evaluate(() => window.__longTasks.splice(0))
     await taken()
+    // the rows' pictures fetched while measured: a fling fetches none for the rows it only flies past
+    let pictures = 0
+    page.on('request', (request) => request.resourceType() === 'image' && (pictures += 1))
 
     // A fast fling, frame by frame: STEP px a frame down until the list has ended, then back up.
     // A list loaded by a button rather than by reaching its end gets the button tapped once in view.
@@ -271,7 +274,7 @@ export async function measureLongList({ list, appUrl, chromiumPath, token, launc
       const { writeFileSync } = await import('node:fs')
       writeFileSync(process.env.PROFILE_FILE, JSON.stringify(profile))
     }
-    return { loading, scrolling, rowsInDom: rows }
+    return { loading, scrolling, rowsInDom: rows, pictures }
   } finally {
     await browser.close()
   }

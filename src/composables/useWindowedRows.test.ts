@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { ListChunk, type RowRender } from '@/components/listChunks'
 import {
+  FLING_SETTLE_MS,
   stepWindow,
   useWindowedRows,
   windowChunks,
@@ -82,6 +83,7 @@ describe('useWindowedRows in a scroller', () => {
   let frames: FrameRequestCallback[] = []
   let scrolled = 0
   let lastChunks: Readonly<Ref<RowChunk<Row>[]>> | undefined
+  let lastFlinging: Readonly<Ref<boolean>> | undefined
 
   beforeEach(() => {
     frames = []
@@ -102,8 +104,9 @@ describe('useWindowedRows in a scroller', () => {
     const padded = ref<HTMLElement>()
     const box = ref<HTMLElement>()
     const Host = defineComponent(() => {
-      const { chunks } = useWindowedRows(rows, box, padded, options)
+      const { chunks, flinging } = useWindowedRows(rows, box, padded, options)
       lastChunks = chunks
+      lastFlinging = flinging
       return () =>
         h('div', { class: 'scroller', style: 'overflow-y: auto' }, [
           h('div', { ref: padded }, [
@@ -126,6 +129,7 @@ describe('useWindowedRows in a scroller', () => {
     const wrapper = mount(Host, { attachTo: document.body })
     const scroller = wrapper.element as HTMLElement
     Object.defineProperty(scroller, 'clientHeight', { value: VIEW })
+    Object.defineProperty(scroller, 'scrollTop', { get: () => scrolled })
     const top = () => parseFloat(padded.value!.style.paddingTop || '0') - scrolled
     vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList)
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
@@ -303,5 +307,27 @@ describe('useWindowedRows in a scroller', () => {
     // a fling past 30 rows mounts each anew, or reuses the elements of the rows that left
     expect(mounted.inFling).toBeGreaterThan(30)
     expect(recycled.inFling).toBeLessThanOrEqual(recycled.most)
+  })
+
+  // steps of [ms, px]
+  const fling = Array.from({ length: 10 }, () => [16, 100])
+  it.each([
+    ['a long list flung', 200, fling, true],
+    ['a long list scrolled slowly', 200, Array.from({ length: 10 }, () => [100, 100]), false],
+    ['a long list jumped, once', 200, [[16, 5000]], false],
+    ['a short list flung', 40, fling, false],
+  ])('%s: rows coming in fetch pictures only once it is still', async (_, length, steps, flung) => {
+    let clock = 1000
+    vi.spyOn(performance, 'now').mockImplementation(() => clock)
+    const wrapper = mountRows(ref(numbered(1, length)))
+    await settle()
+    for (const [ms, px] of steps) {
+      clock += ms
+      await scrollTo(wrapper, scrolled + px)
+    }
+    expect(lastFlinging!.value).toBe(flung)
+    clock += FLING_SETTLE_MS
+    await new Promise((resolve) => setTimeout(resolve, FLING_SETTLE_MS + 20))
+    expect(lastFlinging!.value).toBe(false)
   })
 })

@@ -1,4 +1,15 @@
-import { computed, onBeforeUnmount, onMounted, onUpdated, shallowRef, watch, type Ref } from 'vue'
+import {
+  computed,
+  inject,
+  onBeforeUnmount,
+  onMounted,
+  onUpdated,
+  readonly,
+  shallowRef,
+  watch,
+  type InjectionKey,
+  type Ref,
+} from 'vue'
 
 /** Lists up to this many rows render whole. */
 export const WINDOW_FROM = 60
@@ -6,6 +17,23 @@ export const WINDOW_FROM = 60
 export const STEP = 2
 /** Rows leaving the window at each edge in one frame, at most. */
 export const LEAVE = 8
+/**
+ * A long list scrolled faster than this, in px/s (a screen in about a quarter of a second), is being
+ * flung: the rows flying past fetch no pictures, which nobody could see, and each of which leaves the
+ * browser work for its next full garbage collection, a pause that then lands on a frame.
+ */
+export const FLING_SPEED = 3000
+/** How long a list stays flung after its last fast frame, in ms: then the rows on view fetch theirs. */
+export const FLING_SETTLE_MS = 150
+
+/** Whether the windowed list a row is in is being flung; provided by the list to its rows. */
+export const FLINGING: InjectionKey<Readonly<Ref<boolean>>> = Symbol('flinging')
+const NEVER_FLUNG: Readonly<Ref<boolean>> = readonly(shallowRef(false))
+
+/** Whether the list this row is in is being flung; never, outside a windowed list. */
+export function useFlinging(): Readonly<Ref<boolean>> {
+  return inject(FLINGING, NEVER_FLUNG)
+}
 
 export interface ChunkWindow {
   /** first chunk in the DOM */
@@ -265,6 +293,14 @@ export function useWindowedRows<T>(
   let resize: ResizeObserver | undefined
   // chunks that have left from the top of the list, so that a chunk's key stays with its rows
   let dropped = 0
+  const flinging = shallowRef(false)
+  let lastOffset = Number.NaN
+  let lastAt = 0
+  let fastFrames = 0
+  // whether the scroller has scrolled since the last plan: only then does the plan time the scroll
+  let scrolledSince = false
+  let flungUntil = 0
+  let settleTimer: ReturnType<typeof setTimeout> | undefined
 
   const chunkCount = computed(() => Math.ceil(rows.value.length / perChunk))
   const windowed = computed(() => listLength() > WINDOW_FROM)
@@ -373,6 +409,7 @@ export function useWindowedRows<T>(
     if (!measure()) return
     const view = viewport()
     if (!view) return
+    if (scrolledSince) trackSpeed()
     const count = chunkCount.value
     const height = view.bottom - view.top
     const slack = recycle() ? 1 : 0
@@ -402,10 +439,41 @@ export function useWindowedRows<T>(
     }
   }
 
+  /** Marks a long list flung while it moves fast, and settled once it has slowed down for a while. */
+  function trackSpeed(): void {
+    scrolledSince = false
+    const offset = scroller instanceof Window ? scroller.scrollY : (scroller?.scrollTop ?? 0)
+    const now = performance.now()
+    const speed = (Math.abs(offset - lastOffset) / Math.max(now - lastAt, 1)) * 1000
+    lastOffset = offset
+    lastAt = now
+    // NaN (the first scroll) is no speed; one fast scroll alone is a jump (to the top, to a row)
+    fastFrames = speed > FLING_SPEED ? fastFrames + 1 : 0
+    if (!windowed.value || fastFrames < 2) return
+    flungUntil = now + FLING_SETTLE_MS
+    if (!flinging.value) flinging.value = true
+    settleTimer ??= setTimeout(settle, FLING_SETTLE_MS)
+  }
+
+  function settle(): void {
+    const left = flungUntil - performance.now()
+    if (left > 0) {
+      settleTimer = setTimeout(settle, left)
+      return
+    }
+    settleTimer = undefined
+    flinging.value = false
+  }
+
   /** The chunk after the last one in the DOM. */
   function lastRendered(): number {
     const shown = chunks.value
     return shown.length ? shown[shown.length - 1].from / perChunk + 1 : 0
+  }
+
+  function onScroll(): void {
+    scrolledSince = true
+    schedule()
   }
 
   function schedule(): void {
@@ -467,7 +535,7 @@ export function useWindowedRows<T>(
     const el = box.value
     if (!el) return
     scroller = scrollParent(el) ?? window
-    scroller.addEventListener('scroll', schedule, { passive: true })
+    scroller.addEventListener('scroll', onScroll, { passive: true })
     if (typeof ResizeObserver !== 'undefined') {
       resize = new ResizeObserver(schedule)
       resize.observe(el)
@@ -478,8 +546,9 @@ export function useWindowedRows<T>(
   watch(chunks, schedule, { flush: 'post' })
   onUpdated(schedule)
   onBeforeUnmount(() => {
-    scroller?.removeEventListener('scroll', schedule)
+    scroller?.removeEventListener('scroll', onScroll)
     resize?.disconnect()
+    clearTimeout(settleTimer)
     planned.delete(plan)
     if (!planned.size && sharedFrame) {
       cancelAnimationFrame(sharedFrame)
@@ -491,5 +560,5 @@ export function useWindowedRows<T>(
     }
   })
 
-  return { chunks }
+  return { chunks, flinging: readonly(flinging) }
 }

@@ -146,6 +146,80 @@ test('1,000 privilege tiles keep two columns through the window, and scroll back
   await expectRowsToStay(list, '.tiles article')
 })
 
+test('a fling through 1,000 privilege tiles fetches no pictures for the tiles it flies past', async ({
+  page,
+}) => {
+  test.setTimeout(90_000)
+  const route = 'pages/index/components/privilege'
+  const tiles = page.locator(`[data-route="${route}"] .tiles article`)
+  const list = page.locator(`[data-route="${route}"] .page-scroll`)
+  await openApp(page, { scenario: 'privileges1000' })
+  await expect(page.getByRole('tab', { name: 'Velmora首页' })).toBeVisible()
+  await pushScreen(page, '/pages/index/components/privilege', { id: '9', name: ' 全部特权 ' })
+  await expect(tiles).toHaveCount(16)
+  for (let pages = 1; pages < 8; pages++) {
+    const before = await list.evaluate((el) => el.scrollHeight)
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
+    await page.waitForTimeout(50)
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(before)
+  }
+  await list.evaluate((el) => el.scrollTo(0, 0))
+  await page.waitForTimeout(500)
+
+  // a fling of 8,000 px/s for 9,000 px, frame by frame whatever the frame rate
+  const { passed, pictured } = await list.evaluate(
+    (el) =>
+      new Promise<{ passed: string[]; pictured: string[] }>((resolve) => {
+        // a tile's whole text (its distance among it) tells it from every other
+        const label = (node: Element) => node.closest('article')?.textContent ?? ''
+        const passed = new Set<string>()
+        const pictured = new Set<string>()
+        const given = (img: Element) => img.getAttribute('src') && pictured.add(label(img))
+        new MutationObserver((records) => {
+          for (const record of records) {
+            if (record.type === 'attributes') given(record.target as Element)
+            for (const node of record.addedNodes)
+              if (node instanceof Element) node.querySelectorAll('img').forEach(given)
+          }
+        }).observe(el, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] })
+        let last = performance.now()
+        const frame = (now: number) => {
+          el.querySelectorAll('article').forEach((tile) => passed.add(label(tile)))
+          if (el.scrollTop >= 9000) {
+            // the tiles still in the page are those it stops at: they fetch theirs, after the fling
+            setTimeout(() => {
+              const stay = new Set([...el.querySelectorAll('article')].map(label))
+              const left = (names: Set<string>) => [...names].filter((name) => !stay.has(name))
+              resolve({ passed: left(passed), pictured: left(pictured) })
+            }, 1000)
+            return
+          }
+          el.scrollBy(0, Math.max(8 * (now - last), 1))
+          last = now
+          requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      }),
+  )
+  expect(passed.length).toBeGreaterThan(40)
+  // the tiles the fling flew past and let go fetched nothing, but for those of its first frames
+  expect(pictured.length).toBeLessThanOrEqual(8)
+  // the tiles it stops at show their pictures
+  const onView = () =>
+    list.evaluate((el) => {
+      const view = el.getBoundingClientRect()
+      return [...el.querySelectorAll<HTMLImageElement>('.tiles img')]
+        .filter((img) => {
+          const box = img.getBoundingClientRect()
+          return box.bottom > view.top && box.top < view.bottom
+        })
+        .map((img) => img.complete && img.naturalWidth > 0)
+    })
+  expect((await onView()).length).toBeGreaterThan(0)
+  await expect.poll(async () => (await onView()).every(Boolean)).toBe(true)
+})
+
 test('1,000 merchant customers: rows reused through a fling show and call back their own customer', async ({
   page,
 }) => {
