@@ -328,6 +328,8 @@ describe('useWindowedRows in a scroller', () => {
     expect(lastFlinging!.value).toBe(flung)
     clock += FLING_SETTLE_MS
     await new Promise((resolve) => setTimeout(resolve, FLING_SETTLE_MS + 20))
+    // settled by the next frame that does not move it
+    await settle()
     expect(lastFlinging!.value).toBe(false)
   })
 })

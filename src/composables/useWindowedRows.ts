@@ -296,9 +296,9 @@ export function useWindowedRows<T>(
   const flinging = shallowRef(false)
   let lastOffset = Number.NaN
   let lastAt = 0
-  let fastFrames = 0
-  // whether the scroller has scrolled since the last plan: only then does the plan time the scroll
-  let scrolledSince = false
+  let settleFrame = 0
+  // the scroller's height, as last measured
+  let viewHeight = 0
   let flungUntil = 0
   let settleTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -409,9 +409,9 @@ export function useWindowedRows<T>(
     if (!measure()) return
     const view = viewport()
     if (!view) return
-    if (scrolledSince) trackSpeed()
     const count = chunkCount.value
     const height = view.bottom - view.top
+    viewHeight = height
     const slack = recycle() ? 1 : 0
     // a short list keeps every row; a long one half a screen above and below the view: rows come in
     // two a frame at most, ahead of a fling, and every row more in the DOM makes each frame's paint dearer
@@ -439,41 +439,51 @@ export function useWindowedRows<T>(
     }
   }
 
-  /** Marks a long list flung while it moves fast, and settled once it has slowed down for a while. */
+  /**
+   * Marks a long list flung while it moves fast, and settled once it has slowed down for a while.
+   * Runs on each scroll, ahead of the frame's animation callbacks, where the settling looks.
+   */
   function trackSpeed(): void {
-    scrolledSince = false
     const offset = scroller instanceof Window ? scroller.scrollY : (scroller?.scrollTop ?? 0)
     const now = performance.now()
-    const speed = (Math.abs(offset - lastOffset) / Math.max(now - lastAt, 1)) * 1000
+    const moved = Math.abs(offset - lastOffset)
+    const speed = (moved / Math.max(now - lastAt, 1)) * 1000
     lastOffset = offset
     lastAt = now
-    // NaN (the first scroll) is no speed; one fast scroll alone is a jump (to the top, to a row)
-    fastFrames = speed > FLING_SPEED ? fastFrames + 1 : 0
-    if (!windowed.value || fastFrames < 2) return
+    // NaN (the first scroll) is no speed; two screens or more at once are a jump (to the top, to a
+    // row), which flies past nothing: the rows it lands on fetch their pictures at once
+    if (!windowed.value || !(speed > FLING_SPEED) || moved >= 2 * viewHeight) return
     flungUntil = now + FLING_SETTLE_MS
     if (!flinging.value) flinging.value = true
     settleTimer ??= setTimeout(settle, FLING_SETTLE_MS)
   }
 
+  // Settled by the first frame after the wait that does not move the list fast: a page too busy to
+  // draw for a while is not a list that has stopped.
   function settle(): void {
+    settleTimer = undefined
     const left = flungUntil - performance.now()
     if (left > 0) {
       settleTimer = setTimeout(settle, left)
       return
     }
-    settleTimer = undefined
-    flinging.value = false
+    settleFrame = requestAnimationFrame(() => {
+      settleFrame = 0
+      const still = flungUntil - performance.now()
+      if (still > 0) settleTimer = setTimeout(settle, still)
+      else flinging.value = false
+    })
+  }
+
+  function onScroll(): void {
+    trackSpeed()
+    schedule()
   }
 
   /** The chunk after the last one in the DOM. */
   function lastRendered(): number {
     const shown = chunks.value
     return shown.length ? shown[shown.length - 1].from / perChunk + 1 : 0
-  }
-
-  function onScroll(): void {
-    scrolledSince = true
-    schedule()
   }
 
   function schedule(): void {
@@ -549,6 +559,7 @@ export function useWindowedRows<T>(
     scroller?.removeEventListener('scroll', onScroll)
     resize?.disconnect()
     clearTimeout(settleTimer)
+    cancelAnimationFrame(settleFrame)
     planned.delete(plan)
     if (!planned.size && sharedFrame) {
       cancelAnimationFrame(sharedFrame)

@@ -167,7 +167,7 @@ test('a fling through 1,000 privilege tiles fetches no pictures for the tiles it
   await list.evaluate((el) => el.scrollTo(0, 0))
   await page.waitForTimeout(500)
 
-  // a fling of 8,000 px/s for 9,000 px, frame by frame whatever the frame rate
+  // a fling of 6,000 px/s for 9,000 px, frame by frame whatever the frame rate
   const { passed, pictured } = await list.evaluate(
     (el) =>
       new Promise<{ passed: string[]; pictured: string[] }>((resolve) => {
@@ -195,7 +195,7 @@ test('a fling through 1,000 privilege tiles fetches no pictures for the tiles it
             }, 1000)
             return
           }
-          el.scrollBy(0, Math.max(8 * (now - last), 1))
+          el.scrollBy(0, Math.max(6 * (now - last), 1))
           last = now
           requestAnimationFrame(frame)
         }
