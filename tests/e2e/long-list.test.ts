@@ -109,25 +109,26 @@ test('a notice deep in the list opens, and back keeps the list where it was', as
   await expect(rowWith(page, title)).toBeInViewport()
 })
 
+const TILES_ROUTE = 'pages/index/components/privilege'
+
+/** The 1,000 privilege tiles, their first page shown. */
+async function openTiles(page: Page) {
+  const tiles = page.locator(`[data-route="${TILES_ROUTE}"] .tiles article`)
+  const list = page.locator(`[data-route="${TILES_ROUTE}"] .page-scroll`)
+  await openApp(page, { scenario: 'privileges1000' })
+  await expect(page.getByRole('tab', { name: 'Velmora首页' })).toBeVisible()
+  await pushScreen(page, `/${TILES_ROUTE}`, { id: '9', name: ' 全部特权 ' })
+  await expect(tiles).toHaveCount(16)
+  return { tiles, list }
+}
+
 test('1,000 privilege tiles keep two columns through the window, and scroll back to the first', async ({
   page,
 }) => {
   test.setTimeout(90_000)
-  const route = 'pages/index/components/privilege'
-  const tiles = page.locator(`[data-route="${route}"] .tiles article`)
-  const list = page.locator(`[data-route="${route}"] .page-scroll`)
-  await openApp(page, { scenario: 'privileges1000' })
-  await expect(page.getByRole('tab', { name: 'Velmora首页' })).toBeVisible()
-  await pushScreen(page, '/pages/index/components/privilege', { id: '9', name: ' 全部特权 ' })
-  await expect(tiles).toHaveCount(16)
+  const { tiles, list } = await openTiles(page)
   const first = await tiles.first().getByRole('button').first().getAttribute('aria-label')
-  for (let pages = 1; pages < 10; pages++) {
-    const before = await list.evaluate((el) => el.scrollHeight)
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-    await page.waitForTimeout(50)
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(before)
-  }
+  await loadPages(page, 10, list)
   expect(await tiles.count()).toBeLessThan(100)
   await expect(tiles.first().getByRole('button', { name: first! })).toHaveCount(0)
   // the tiles on view still pair up side by side
@@ -150,20 +151,8 @@ test('a fling through 1,000 privilege tiles fetches no pictures for the tiles it
   page,
 }) => {
   test.setTimeout(90_000)
-  const route = 'pages/index/components/privilege'
-  const tiles = page.locator(`[data-route="${route}"] .tiles article`)
-  const list = page.locator(`[data-route="${route}"] .page-scroll`)
-  await openApp(page, { scenario: 'privileges1000' })
-  await expect(page.getByRole('tab', { name: 'Velmora首页' })).toBeVisible()
-  await pushScreen(page, '/pages/index/components/privilege', { id: '9', name: ' 全部特权 ' })
-  await expect(tiles).toHaveCount(16)
-  for (let pages = 1; pages < 8; pages++) {
-    const before = await list.evaluate((el) => el.scrollHeight)
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-    await page.waitForTimeout(50)
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(before)
-  }
+  const { list } = await openTiles(page)
+  await loadPages(page, 8, list)
   await list.evaluate((el) => el.scrollTo(0, 0))
   await page.waitForTimeout(500)
 
